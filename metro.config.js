@@ -47,7 +47,8 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   if (graph.transformOptions?.platform !== 'web') return output;
   // An export's output is its scripts (`artifacts`) and files; a development bundle is its code.
   if (!Array.isArray(output?.artifacts)) return output;
-  const arranged = keepSharedChunkOffFirstScreen(output.artifacts, firstScreenModules);
+  const files = new Map([...graph.dependencies.keys()].map((file) => [options.createModuleId(file), file]));
+  const arranged = keepSharedChunkOffFirstScreen(output.artifacts, firstScreenModules, (id) => files.get(id));
   const texts = { modulePath: laterTexts, firstScreenModules, names: laterTextNames() };
   const artifacts = withEntryCompiledWhole(runBeforeLaterChunks(arranged, texts));
   return { ...output, artifacts: withShortScriptNames(artifacts) };

@@ -129,10 +129,12 @@ function loaderPatch(sharedUrl, free) {
  * Rearranges an export's scripts (Expo's serial assets) so that the first screen does not wait for the common
  * chunk: `firstScreenModules` (absolute paths) name the on-demand modules the first screen opens with, whose
  * chunks' shared modules move into the entry chunk. What those modules import on demand from the common chunk
- * stays out of the entry: each such module gets a chunk of its own (`ownChunk`). Anything else (no common chunk,
- * source maps) comes back unchanged.
+ * stays out of the entry: each such module gets a chunk of its own (`ownChunk`), named after the module's file
+ * (`fileOf`, a module id's path), as the export names a chunk: the export writes the import's name beside only
+ * some imports. Anything else (no common chunk, source maps) comes back unchanged.
+ * @param {(id: number) => string | undefined} [fileOf]
  */
-function keepSharedChunkOffFirstScreen(assets, firstScreenModules) {
+function keepSharedChunkOffFirstScreen(assets, firstScreenModules, fileOf = () => undefined) {
   const scripts = assets.filter((asset) => asset.type === 'js');
   const common = scripts.find((asset) => /(^|\/)__common-[0-9a-f]{32}\.js$/.test(asset.filename));
   const entry =
@@ -204,7 +206,9 @@ function keepSharedChunkOffFirstScreen(assets, firstScreenModules) {
       .filter((module) => members.has(module.id))
       .map((module) => withOwnChunks(module, members));
     const source = joinModules({ head: '', modules, tail: '' });
-    const base = path.posix.basename(name).replace(/[^\w-]/g, '_') || `module_${id}`;
+    const file = fileOf(id);
+    const base =
+      (file ? path.basename(file).split('.')[0] : path.posix.basename(name)).replace(/[^\w-]/g, '_') || `module_${id}`;
     const filename = `${path.posix.dirname(common.filename)}/${base}-${digestOf(source)}.js`;
     const chunk = { filename, source };
     ownChunks.set(id, chunk);

@@ -90,6 +90,17 @@ describe('keeping the shared chunk off the first screen', () => {
     expect(byName('index').source).not.toContain(file('home', '2'));
   });
 
+  it("names the own chunk after the module's file, beside an import the export wrote without its name", () => {
+    const unnamed = exportAssets().map((asset) => ({
+      ...asset,
+      source: asset.source.replace(',"../services/eight"', ''),
+    }));
+    const files = new Map([[8, '/app/services/eight.web.ts']]);
+    const named = keepSharedChunkOffFirstScreen(unnamed, ['/app/home.tsx'], (id: number) => files.get(id)) as Asset[];
+    const own = named.find((asset) => asset.filename.includes('/eight-'));
+    expect(own && definedIds(own.source)).toEqual([8, 9]);
+  });
+
   it('fetches the own chunk alone, and it defines the module', async () => {
     const defined = new Map<number, () => unknown>();
     const loaded: string[] = [];
