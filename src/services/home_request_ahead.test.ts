@@ -4,7 +4,6 @@
 import { lastLoaded } from '#/utils/caches';
 import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP, IS_FIRST_TIME } from '#/utils/preference_keys';
 import { setBool, setInt, setString } from '#/utils/preferences';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { toastState } from '#/component/ui_kit/toast_state';
 import { appStartSteps, beginStartFetches, runStartSequence, type StartRoute } from '#/screens/splash_start_sequence';
@@ -15,6 +14,7 @@ import {
 } from '#/screens/dashboard/fragment/early_home_load';
 
 import { apiTestSession, requestsTo } from '../../test/api_test_session';
+import { setConfiguration } from '../../test/configuration';
 import { holdAnswerTo } from '../../test/held_answer';
 import { until } from '../../test/until';
 import { sendHomeRequestAhead, takeHomeRequestSentAhead } from './home_request_ahead';
@@ -108,8 +108,8 @@ describe('whether the start sends the home request', () => {
     ['a guest with a zone and the stored copy', true, () => storeCopy().then(() => appStore().setSelectedZoneId(1))],
     ['a guest whose home shows the stored copy', false, storeCopy],
     ['the first start, which shows the walk-through', false, () => setBool(IS_FIRST_TIME, true)],
-    ['maintenance stored', false, () => configured({ maintenanceModeStatus: true })],
-    ['another home layout stored', false, () => configured({ userDashboardType: 'dashboard_3' })],
+    ['maintenance stored', false, () => setConfiguration({ maintenanceModeStatus: true })],
+    ['another home layout stored', false, () => setConfiguration({ userDashboardType: 'dashboard_3' })],
     ['a session without its uid', false, () => appStore().setLoggedIn(true)],
   ])('%s: sent %s', async (_, sent, stored) => {
     await stored();
@@ -120,7 +120,3 @@ describe('whether the start sends the home request', () => {
     expect(await homeRequests()).toHaveLength(sent ? 1 : 0);
   });
 });
-
-function configured(fields: Parameters<ReturnType<typeof appConfigurationStore>['applyFields']>[0]): void {
-  appConfigurationStore().applyFields(fields);
-}
