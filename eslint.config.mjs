@@ -99,6 +99,10 @@ export const ownLists = [
     file: 'src/screens/dashboard/component/home_list.tsx',
     reason: "The home's sections of many kinds in one virtualised list, not rows of one kind.",
   },
+  {
+    file: 'src/screens/dashboard/component/home_list.web.tsx',
+    reason: "The home's sections of many kinds in one virtualised list, which the browser gets after the first frame.",
+  },
   { file: 'src/component/payment_info_component.tsx', reason: "A booking's payments come whole in one answer." },
   {
     file: 'src/component/horizontal_calender/horizontal_date_picker_widget.tsx',

@@ -9,7 +9,7 @@ import { Tappable } from '#/component/ui_kit/tappable';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { CategoryWidget, openCategory } from '#/component/category_widget';
 
-import type { HomeListItem } from './home_list';
+import type { HomeListItem } from './home_list_entries';
 import { openCategoryScreen } from './home_section_navigation';
 
 /** A tile is a quarter of the window less 20, 16 apart inside 16 on each side: four fill a row. */

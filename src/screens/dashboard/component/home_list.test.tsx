@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '#/component/ui_kit/app_text';
 
-import { HomeList, type HomeListItem } from './home_list';
+import { HomeList } from './home_list';
+import type { HomeListItem } from './home_list_entries';
 
 const drawn = () => screen.queryAllByText(/^(slider|categories|grid row \d|foot)$/).map((text) => text.props.children);
 const entry = (name: string): HomeListItem => ({ key: name, type: name, render: () => <AppText>{name}</AppText> });

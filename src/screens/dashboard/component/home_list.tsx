@@ -1,18 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { Observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+import { View } from 'react-native';
 
-/** One entry of the home's list: a section, a row of a grid or a blank between them. */
-export interface HomeListItem {
-  key: string;
-  /** Entries of one type share their drawn cells as the list scrolls. */
-  type: string;
-  render: () => ReactNode;
-}
-
-// An entry reads the stores it shows while it is drawn, so it follows them on its own.
-const drawEntry = (item: HomeListItem) => <Observer>{() => <>{item.render()}</>}</Observer>;
+import { drawEntry, useRestDrawn, type HomeListItem, type HomeListProps } from './home_list_entries';
 
 const NO_ENTRIES: readonly HomeListItem[] = [];
 
@@ -22,26 +11,9 @@ const NO_ENTRIES: readonly HomeListItem[] = [];
  * entries only from the next frame: the list draws them a few at a time, measuring the page between them, which
  * would hold back the first screen.
  */
-export function HomeList({
-  testID,
-  items,
-  leading = 0,
-  onScroll,
-  refreshControl,
-}: {
-  testID: string;
-  items: readonly HomeListItem[];
-  leading?: number;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  refreshControl?: ReactElement<RefreshControlProps>;
-}) {
+export function HomeList({ testID, items, leading = 0, onScroll, refreshControl }: HomeListProps) {
   const head = items.slice(0, leading);
-  const [restDrawn, setRestDrawn] = useState(leading === 0);
-  useEffect(() => {
-    if (restDrawn) return;
-    const frame = requestAnimationFrame(() => setRestDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [restDrawn]);
+  const restDrawn = useRestDrawn(leading);
   return (
     <FlashList
       testID={testID}
@@ -65,9 +37,4 @@ export function HomeList({
       refreshControl={refreshControl}
     />
   );
-}
-
-/** A blank of the given height between two entries. */
-export function gapItem(key: string, height: number): HomeListItem {
-  return { key, type: `gap_${height}`, render: () => <View style={{ height }} /> };
 }

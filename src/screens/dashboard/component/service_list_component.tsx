@@ -18,7 +18,7 @@ import { BANNER_ASPECT } from '#/component/admin_promotion_banner_section';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { Spinner } from '#/component/ui_kit/spinner';
 
-import type { HomeListItem } from './home_list';
+import type { HomeListItem } from './home_list_entries';
 import { serviceGridRows, type ServiceGridRow } from './service_grid_rows';
 import { ServiceListState } from './service_list_state';
 

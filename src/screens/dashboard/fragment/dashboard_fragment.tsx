@@ -35,7 +35,8 @@ import { DashboardShimmer } from '#/screens/dashboard/component/dashboard_shimme
 import { FeaturedServiceListComponent } from '#/screens/dashboard/component/featured_service_list_component';
 import { HomeBusyMark } from '#/screens/dashboard/component/home_busy_mark';
 import { NewJobRequestComponent, VideoAndFlashSaleComponent } from '#/screens/dashboard/component/home_parts_on_demand';
-import { gapItem, HomeList, type HomeListItem } from '#/screens/dashboard/component/home_list';
+import { HomeList } from '#/screens/dashboard/component/home_list';
+import { gapItem, type HomeListItem } from '#/screens/dashboard/component/home_list_entries';
 import { OngoingHandymanWidget } from '#/screens/dashboard/component/signed_in_home_cards';
 import { PendingBookingComponent } from '#/screens/dashboard/component/pending_booking_component';
 import { PopularCategoryComponent } from '#/screens/dashboard/component/popular_category_component';

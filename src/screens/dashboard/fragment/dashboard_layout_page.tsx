@@ -11,7 +11,8 @@ import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
 import { FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
 import type { DashboardLayout } from '#/services/dashboard_layout';
 import { HomeBusyMark } from '#/screens/dashboard/component/home_busy_mark';
-import { HomeList, type HomeListItem } from '#/screens/dashboard/component/home_list';
+import { HomeList } from '#/screens/dashboard/component/home_list';
+import type { HomeListItem } from '#/screens/dashboard/component/home_list_entries';
 
 import { DashboardLayoutState } from './dashboard_layout_state';
 import { layoutItems, type HomeLayoutTable } from './home_layout_table';

@@ -7,7 +7,7 @@ import type { ServiceData } from '#/model/service_data';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { space } from '#/app_theme';
-import { gapItem, type HomeListItem } from '#/screens/dashboard/component/home_list';
+import { gapItem, type HomeListItem } from '#/screens/dashboard/component/home_list_entries';
 import { OngoingHandymanWidget } from '#/screens/dashboard/component/signed_in_home_cards';
 import { PromotionalBannerSliderComponent } from '#/screens/dashboard/component/promotional_banner_slider_component';
 
