@@ -19,7 +19,9 @@ const libraryResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (libraryResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   const substitute =
-    resolution.type === 'sourceFile' ? substituteFor(resolution.filePath, { dev: context.dev, platform }) : undefined;
+    resolution.type === 'sourceFile'
+      ? substituteFor(resolution.filePath, { dev: context.dev, platform, importedFrom: context.originModulePath })
+      : undefined;
   return substitute ? { ...resolution, filePath: substitute } : resolution;
 };
 

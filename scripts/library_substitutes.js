@@ -2,7 +2,8 @@
 // project in place of the library's own, for the size of the device bundle; each replacement does what the app
 // asks of the original. A `releaseOnly` replacement stands in for code the library runs only in development
 // builds, so development builds and the tests keep the original; an `androidOnly` one for code that only another
-// platform's build runs.
+// platform's build runs, a `webOnly` one for code whose cost only the browser build is spared. A replacement that
+// wraps the original imports it itself: what it imports is the library's file.
 const path = require('node:path');
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -39,6 +40,14 @@ const substitutes = [
     library:
       /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
     file: path.join(repoRoot, 'src', 'component', 'animated_views_on_use.ts'),
+  },
+  {
+    // The colour library, which react-navigation's header, button and badge import as the screen stack's code
+    // loads, building its colour-model conversion tables then; its stand-in loads it for the first colour asked of
+    // it, and no first screen asks (the app's stack draws no header).
+    library: /[\\/]node_modules[\\/]color[\\/]index\.js$/,
+    file: path.join(repoRoot, 'src', 'component', 'color_on_first_use.ts'),
+    webOnly: true,
   },
   {
     // The device Firestore library installs its own URL over the one Expo's runtime already installs.
@@ -117,12 +126,19 @@ const substitutes = [
 
 /**
  * The project's file that stands in for a library's resolved file in a build for `platform` ('android', 'web'…),
- * or undefined to keep the library's.
+ * imported by the file `importedFrom` (when known), or undefined to keep the library's.
+ * @param {string} filePath
+ * @param {{ dev: boolean, platform: string, importedFrom?: string }} options
+ * @returns {string | undefined}
  */
-function substituteFor(filePath, { dev, platform }) {
+function substituteFor(filePath, { dev, platform, importedFrom }) {
   return substitutes.find(
     (entry) =>
-      entry.library.test(filePath) && !(dev && entry.releaseOnly) && !(entry.androidOnly && platform !== 'android'),
+      entry.library.test(filePath) &&
+      !(dev && entry.releaseOnly) &&
+      !(entry.androidOnly && platform !== 'android') &&
+      !(entry.webOnly && platform !== 'web') &&
+      importedFrom !== entry.file,
   )?.file;
 }
 
