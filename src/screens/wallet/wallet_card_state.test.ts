@@ -42,6 +42,18 @@ describe('WalletCardState', () => {
     jest.restoreAllMocks();
   });
 
+  it('opens the page for one of two Withdraws tapped while the status is on its way, and for a later tap again', async () => {
+    const held = holdAnswerTo('/api/user/verification/status');
+    const state = new WalletCardState();
+    void state.loadKycStatus();
+    await held.reached();
+    const taps = [state.opensWithdrawal(), state.opensWithdrawal()];
+    held.release();
+    expect(await Promise.all(taps)).toEqual([true, null]);
+    expect(await state.opensWithdrawal()).toBe(true);
+    jest.restoreAllMocks();
+  });
+
   it('answers nothing for a Withdraw tapped on a card left before the status came', async () => {
     const held = holdAnswerTo('/api/user/verification/status');
     const state = new WalletCardState();

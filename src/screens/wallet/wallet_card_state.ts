@@ -24,6 +24,8 @@ export class WalletCardState {
   private shown = true;
   /** The last load asked for, which a "Withdraw" tapped meanwhile waits for. */
   private loading: Promise<void> = Promise.resolve();
+  /** Set while a "Withdraw" waits for that load: a second tap meanwhile would open a second page. */
+  private tapWaiting = false;
 
   constructor() {
     makeObservable<WalletCardState, 'keep'>(this, { kycStatus: observableRef, keep: action });
@@ -42,10 +44,14 @@ export class WalletCardState {
   /**
    * Whether "Withdraw" opens the withdrawal page, once the status on its way has come: a tap before it would be
    * refused for want of a status, and a verified customer sent to the identity check. Null when the card has gone
-   * meanwhile: a tap on a card left behind opens nothing over the screen shown since.
+   * meanwhile (a tap on a card left behind opens nothing over the screen shown since), and for a tap made while an
+   * earlier one waits: that one opens the page, once.
    */
   async opensWithdrawal(): Promise<boolean | null> {
+    if (this.tapWaiting) return null;
+    this.tapWaiting = true;
     await this.loading;
+    this.tapWaiting = false;
     return this.shown ? this.gate.opensWithdrawal : null;
   }
 
