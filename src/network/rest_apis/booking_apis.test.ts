@@ -390,6 +390,23 @@ describe('approveReschedule', () => {
 });
 
 describe('getBookingList', () => {
+  it('drops the kept copy of a booking whose status or payment status the list gives otherwise, and keeps the rest', async () => {
+    await signInSari();
+    await Promise.all([detailOf(101), detailOf(102), detailOf(103)]);
+    type Entry = { booking: Record<string, unknown> };
+    const entries = api.backend.state.bookings as Entry[];
+    const entry = (id: number) => entries.find((e) => e.booking.id === id)!.booking;
+    entry(101).payment_status = 'paid';
+    entry(103).status = 'completed';
+
+    await getBookingList(1, []);
+    expect([101, 102, 103].map((id) => cachedBookingDetailList().lookUp(id) !== undefined)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
   it.each<[string, number, BookingListFilters, string, number[]]>([
     [
       'the defaults',

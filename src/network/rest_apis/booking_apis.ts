@@ -146,6 +146,22 @@ function totalOf(response: BookingListResponse): number | null {
 }
 
 /**
+ * Drops the kept detail copy of each listed booking whose status or payment status the list now gives otherwise
+ * (a payment, or the provider's step, since the copy was kept): a copy out of date would show a paid booking as
+ * awaiting payment until the booking's own answer came, so its page shows its loading until then.
+ */
+function dropCopiesTheListContradicts(rows: readonly BookingData[]): void {
+  const kept = cachedBookingDetailList();
+  for (const row of rows) {
+    if (row.id === null) continue;
+    const copy = kept.lookUp(row.id)?.bookingDetail;
+    if (!copy) continue;
+    const differs = (listed: string | null, known: string | null) => listed !== null && listed !== known;
+    if (differs(row.status, copy.status) || differs(row.paymentStatus, copy.paymentStatus)) kept.drop(row.id);
+  }
+}
+
+/**
  * One page of the customer's bookings into the caller's list, which becomes the last-loaded bookings.
  * A page is the last one when it brought fewer rows than asked for.
  */
@@ -167,6 +183,7 @@ export function getBookingList(
       const response = BookingListResponse.fromJson(objectOf('booking-list', answer));
       // Read before the list changes, so that a bad total leaves the caller's list as it was.
       if (totalCallback) total = totalOf(response);
+      dropCopiesTheListContradicts(response.data ?? []);
       return response.data;
     },
     remember: (bookings) => {

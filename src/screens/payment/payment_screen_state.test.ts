@@ -9,6 +9,7 @@ import { getString, setBool } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { getBookingDetail, UPDATE_BOOKING_LIST } from '#/network/rest_apis/booking_apis';
 import { MidtransService, type BookingCheckout, type PaymentResultMap } from '#/services/midtrans_service';
+import { bookingDetailPageOf, BookingDetailScreenState } from '#/screens/booking/booking_detail_screen_state';
 
 import { setConfiguration } from '../../../test/configuration';
 import { flushPromises } from '../../../test/fake_time';
@@ -131,6 +132,17 @@ describe('recording a payment', () => {
     expect(raised).toHaveBeenCalledTimes(1);
     expect(left).toEqual([{ screen: 'BookingDetailScreen', afterAdvance: false }]);
     expect(appStore().isLoading).toBe(false);
+  });
+
+  it("leaves for the booking's page without the copy read before the payment: it loads, never says unpaid", async () => {
+    const detail = await booking101({ total_amount: 121500, paid_amount: 0, payment_status: 'pending' });
+    const { ui, left } = recordingUi();
+    const state = new PaymentScreenState(detail, false, ui);
+    state.select(method('wallet', 'Wallet'));
+
+    await state.pay();
+    expect(left).toEqual([{ screen: 'BookingDetailScreen', afterAdvance: false }]);
+    expect(bookingDetailPageOf(new BookingDetailScreenState(101).request.state)).toEqual({ kind: 'placeholder' });
   });
 
   it('a wallet short of the amount: the toast and, with online payment on, the top-up offer', async () => {

@@ -4,6 +4,7 @@ import { facility } from '#/platform/platform';
 import { failureText } from '#/model/app_failure';
 import type { PaymentSetting } from '#/model/payment_setting';
 import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { cachedBookingDetailList } from '#/utils/caches';
 import { eventBus } from '#/utils/event_bus';
 import { devLog, log } from '#/utils/log';
 import { PAYMENT_POLL_HINT } from '#/utils/preference_keys';
@@ -259,6 +260,9 @@ export class PaymentScreenState implements PaymentPage {
   async handlePaymentComplete(status: string, isAdvancePaymentSuccess: boolean): Promise<void> {
     try {
       await setString(PAYMENT_POLL_HINT, '1');
+      // The kept copy of the booking was read before the payment: the booking's page shown next would say it
+      // awaits payment until its own answer came. Without the copy it shows its loading until then.
+      cachedBookingDetailList().drop(this.bookingId);
       eventBus().emit(UPDATE_BOOKING_LIST);
       if (!this.open) return;
       await this.navigateToBookingDetail(
