@@ -1,4 +1,4 @@
-/* global document -- the functions given to waitForFunction run in the browser */
+/* global document, getComputedStyle -- the functions given to waitForFunction and evaluate run in the browser */
 import assert from 'node:assert/strict';
 import {
   chooseTomorrowAtHalfPastTen,
@@ -60,6 +60,29 @@ const picker = (page) => page.getByTestId('google_map_screen');
 const cameraLabel = (page) => picker(page).getByTestId('map_view_camera');
 
 export const tests = [
+  {
+    name: "a map whose code cannot come says so in its box, in the map's grey, and the box's Reload draws the map",
+    // The browser reports the refused script.
+    allowedErrors: [/Failed to load resource/],
+    run: async ({ page, screenshot }) => {
+      let refusing = true;
+      await page.route(/\/web_map_view-[0-9a-f]+\.js$/, (route) =>
+        refusing ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await openServiceAreaPicker(page);
+      const words = picker(page).getByText('Something Went Wrong');
+      await words.waitFor({ state: 'visible' });
+      assert.equal(await words.evaluate((text) => getComputedStyle(text).color), 'rgb(95, 99, 104)');
+      const reload = picker(page).getByRole('button', { name: 'Reload' });
+      const size = await reload.boundingBox();
+      assert.ok(size.width >= 48 && size.height >= 48, JSON.stringify(size));
+      await screenshot('map-load-failed-390x844');
+
+      refusing = false;
+      await reload.click();
+      await cameraLabel(page).waitFor();
+    },
+  },
   {
     name: 'the map picker stays at the configured centre when the position is refused',
     run: async ({ page }) => {

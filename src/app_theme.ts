@@ -191,6 +191,8 @@ export const screenColors = {
   },
   /** The development gallery's timeline dots. */
   gallery: { timeline: [defaultPrimaryColor, 0xfff4a100, 0xff1cb25d] },
+  /** The grey of the words in a map's box whose map could not come, the map's own grey. */
+  map: { mutedText: 0xff5f6368 },
   /** The payment page's reload label. */
   paymentGateway: { reloadLabel: 0xff333333 },
   /** A package whose sale ends within days. */

@@ -9,6 +9,8 @@ import { UnifiedGestureHandler } from '#/utils/unified_gesture_handler';
 import { UnifiedMapController } from '#/utils/unified_map_controller';
 import { appStore } from '#/store/app_store';
 
+import { mapLoadFailed } from './map_load_failed_box';
+
 export interface UnifiedMapWidgetProps {
   markers: readonly UnifiedMarker[];
   onTap: (point: MapPoint) => void;
@@ -69,6 +71,7 @@ export const UnifiedMapWidget = observer(function UnifiedMapWidget({
       myLocationEnabled={myLocationEnabled}
       myLocationButtonEnabled={myLocationButtonEnabled}
       gestureKinds={gestureKinds}
+      loadFailed={mapLoadFailed}
     />
   );
 });

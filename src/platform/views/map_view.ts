@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { GoogleMarker } from './map_marker';
 
@@ -53,6 +53,11 @@ export interface MapViewProps {
   bottomPadding?: number;
   /** Touches the map keeps inside scrolling pages and sheets. */
   gestureKinds?: readonly MapGestureKind[];
+  /**
+   * What the map's box holds when the map's code could not be fetched (the web build fetches it with the first
+   * map drawn): the app's own words and button, which this layer cannot draw; `retry` asks for the code again.
+   */
+  loadFailed?: (retry: () => void) => ReactNode;
   testID?: string;
 }
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MapLoadFailedBox } from '#/component/map_load_failed_box';
+
 import { silencedLog } from '../../../test/silenced_log';
 import type { HeaderImageViewProps } from './header_image_view';
 import { cameraAt, type MapViewProps } from './map_view';
@@ -89,10 +91,18 @@ describe('the private picture of the web build', () => {
 });
 
 describe('the map of the web build', () => {
-  it('whose code cannot be fetched says so, and its reload fetches it again and draws the map', async () => {
+  it("whose code cannot be fetched holds its screen's words, and their reload fetches it again and draws the map", async () => {
     const MapView = viewBindings.mapView();
-    await render(<MapView initialCamera={cameraAt(-6.2, 106.8, 12)} markers={[]} testID="picker_map" />);
-    expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
+    await render(
+      <MapView
+        initialCamera={cameraAt(-6.2, 106.8, 12)}
+        markers={[]}
+        loadFailed={(retry) => <MapLoadFailedBox retry={retry} />}
+        testID="picker_map"
+      />,
+    );
+    // The screen's own words, drawn by the kit (no font scaling), not the layer's.
+    expect((await screen.findByText('Something Went Wrong')).props.allowFontScaling).toBe(false);
     expect(screen.getByTestId('picker_map')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));

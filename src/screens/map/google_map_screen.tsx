@@ -9,6 +9,7 @@ import { appStore } from '#/store/app_store';
 import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
+import { mapLoadFailed } from '#/component/map_load_failed_box';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput } from '#/component/ui_kit/app_text_input';
@@ -95,6 +96,7 @@ export const GoogleMapScreen = observer(function GoogleMapScreen() {
             myLocationEnabled
             myLocationButtonEnabled={false}
             bottomPadding={200}
+            loadFailed={mapLoadFailed}
           />
         )}
         <View style={styles.zoomColumn} pointerEvents="box-none">
