@@ -1,4 +1,4 @@
-import { Pressable, type PressableProps } from 'react-native';
+import { TapTarget, type TapTargetProps } from './tap_target';
 
 /** A key the browser hands over; the device build has no keyboard events on views. */
 interface KeyEvent {
@@ -26,7 +26,7 @@ export function keyPresses(keys: readonly string[], onPress: () => void) {
 }
 
 export interface ChoiceTargetProps extends Omit<
-  PressableProps,
+  TapTargetProps,
   'accessibilityRole' | 'accessibilityState' | 'accessibilityLabel' | 'onPress'
 > {
   role: 'checkbox' | 'radio' | 'switch';
@@ -38,12 +38,13 @@ export interface ChoiceTargetProps extends Omit<
 
 /**
  * The kit's tappable choice (a checkbox, a radio, a switch): its role and checked state for screen readers in
- * both builds, toggled by a tap, Enter or Space.
+ * both builds, toggled by a tap, Enter or Space. It takes taps on at least 48 × 48 like every tappable part of the
+ * kit: a choice is often drawn as a bare mark (the booking terms' 18 dp circle) or a row a little short of a thumb.
  */
 export function ChoiceTarget({ role, label, checked, onPress, ...target }: ChoiceTargetProps) {
   const keys = { onKeyDown: spaceKeyPresses(onPress) };
   return (
-    <Pressable
+    <TapTarget
       {...target}
       {...keys}
       accessibilityRole={role}

@@ -6,6 +6,7 @@ import { installFakePlatform } from '../../../test/fake_platform';
 import { AppButton } from './app_button';
 import { AppSwitch } from './app_switch';
 import { AppText } from './app_text';
+import { ChoiceTarget } from './choice_target';
 import { DisclosureHeader } from './disclosure_header';
 import { StarRatingInput } from './star_rating_input';
 import { minTouchTarget } from './tap_target';
@@ -32,6 +33,20 @@ describe('the kit’s tappable parts', () => {
     ['an icon button', <AppButton testID="t" label="Back" icon="arrow-back" variant="text" onPress={press} />, 24, 24],
     ['an outlined button', <AppButton testID="t" label="OK" variant="outlined" onPress={press} />, 60, 30],
     ['a switch', <AppSwitch testID="t" label="Dark" value={false} onChange={press} />, 40, 22],
+    [
+      'a bare checkbox mark (the booking terms)',
+      <ChoiceTarget testID="t" role="checkbox" label="Terms" checked={false} onPress={press} />,
+      18,
+      18,
+    ],
+    [
+      'a radio row a little short of a thumb (a payment method)',
+      <ChoiceTarget testID="t" role="radio" label="Wallet" checked={false} onPress={press}>
+        <AppText>Wallet</AppText>
+      </ChoiceTarget>,
+      328,
+      46,
+    ],
     [
       'a disclosure header',
       <DisclosureHeader testID="t" label="More" expanded={false} onToggle={press}>
