@@ -71,6 +71,10 @@ export const tests = [
       await page.getByRole('button', { name: 'Go to Review' }).click();
       await page.getByTestId('booking_detail_screen').waitFor();
       await page.getByTestId('booking_id_bar').getByText('#118', { exact: true }).waitFor();
+      // The booking is at the slot's time, as its confirmation said, not at the moment it was made.
+      const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+      const day = [tomorrow.getDate(), tomorrow.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('/');
+      await page.getByTestId('booking_schedule_box').getByText(`${day}/${tomorrow.getFullYear()} at 08:00`).waitFor();
       await e2e(page, 'back');
       await page.getByTestId('dashboard_screen').waitFor();
       await page.getByTestId('book_service_screen').waitFor({ state: 'detached' });

@@ -55,6 +55,15 @@ describe('booking-save', () => {
     expect(booking.payment_summary).toEqual({ booking_total: expected[5], total_paid: 0, remaining: expected[5] });
   });
 
+  it("keeps a slot service's day alone as a date-time column does, at midnight", async () => {
+    const booking = await saved({ date: '2026-12-30', booking_slot: '14:00' });
+    expect([booking.date, booking.start_at, booking.booking_slot]).toEqual([
+      '2026-12-30 00:00:00',
+      '2026-12-30 00:00:00',
+      '14:00',
+    ]);
+  });
+
   it('keeps the chosen add-ons and each tax with its amount', async () => {
     const booking = await saved({ coupon_id: 'HEMAT10', service_addon_id: [301] });
     expect(booking.BookingAddonService.map((addon: { id: number }) => addon.id)).toEqual([301]);

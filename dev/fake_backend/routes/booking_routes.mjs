@@ -267,6 +267,15 @@ function postJobBooking(state, account, body, serviceId, providerId) {
   return { post, date, service: { ...service, type: 'fixed', price: post.job_price ?? 0, discount: 0, taxes: [] } };
 }
 
+/**
+ * A booking's `date` as the backend's date-time column keeps it: a slot service's form sends the day alone
+ * ("2026-12-30", its time in `booking_slot`), which the column stores, and answers, at midnight.
+ */
+function storedDate(text) {
+  const date = String(text);
+  return /^\d{4}-\d{2}-\d{2}$/.test(date) ? `${date} 00:00:00` : date;
+}
+
 // The service's name and price type come from the catalogue when it knows the service; the amounts are worked
 // out from the service, its add-ons, the coupon and its taxes, as the backend does, whatever the body claims.
 // A job request's booking books the customer's own service at the agreed job price, already accepted.
@@ -310,8 +319,8 @@ function saveFor(account, { body, state }) {
     latitude: typeof body.latitude === 'string' ? body.latitude : null,
     longitude: typeof body.longitude === 'string' ? body.longitude : null,
     booking_address_id: idOf(body.booking_address_id),
-    date: postJob ? postJob.date : String(body.date),
-    start_at: postJob ? postJob.date : String(body.date),
+    date: postJob ? postJob.date : storedDate(body.date),
+    start_at: postJob ? postJob.date : storedDate(body.date),
     end_at: null,
     booking_slot: typeof body.booking_slot === 'string' && body.booking_slot !== '' ? body.booking_slot : null,
     duration_diff: null,
