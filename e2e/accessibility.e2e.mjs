@@ -1,4 +1,4 @@
-/* global window, document -- the checks run in the browser */
+/* global window, document, getComputedStyle -- the checks run in the browser */
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import {
@@ -136,6 +136,28 @@ async function tabTo(page, target, limit = 80) {
 
 const focused = (page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
+/**
+ * How far the text's colour and the colour of the box it stands on read apart (1 to 21), from their computed
+ * styles: the box is the nearest element around the text with a background of its own.
+ */
+async function textContrast(text) {
+  const [fg, bg] = await text.evaluate((element) => {
+    let box = element;
+    while (box && getComputedStyle(box).backgroundColor.endsWith(', 0)')) box = box.parentElement;
+    return [getComputedStyle(element).color, getComputedStyle(box ?? document.body).backgroundColor];
+  });
+  const luminance = (css) => {
+    const [r, g, b] = css
+      .match(/\d+(\.\d+)?/g)
+      .slice(0, 3)
+      .map(Number);
+    const channel = (value) => (value / 255 <= 0.03928 ? value / 255 / 12.92 : ((value / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const [light, dark] = [luminance(fg), luminance(bg)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** Walks the screens of a customer from the sign-in on, scanning each; `theme` starts each screen's name. */
 async function scanTheScreens(page, theme, found) {
   await openSignInScreen(page);
@@ -216,6 +238,31 @@ export const tests = [
       await seedPreferences(page, { theme_mode_index: 1 });
       await scanTheScreens(page, 'dark ', found);
       assertClean(found);
+    },
+  },
+  {
+    name: "the dark theme's texts on the pale boxes that stay pale: a claim's provider note and the slot legend",
+    run: async ({ page }) => {
+      await seedPreferences(page, { theme_mode_index: 1 });
+      await signInAsCustomer(page);
+      await openBookingFromBookingsTab(page, 110);
+      await page.getByRole('button', { name: 'Batal' }).click();
+      await page.getByRole('button', { name: 'Lihat Klaim Saya' }).click();
+      const note = page.getByTestId('warranty_claims_screen').getByText('Selang pembuangan dibersihkan ulang.');
+      await note.waitFor();
+      assert.ok((await textContrast(note)) >= 4.5, `the provider note reads at ${await textContrast(note)}:1`);
+      await e2e(page, 'back');
+      await e2e(page, 'back');
+      await page.getByRole('tab', { name: 'Home' }).click();
+
+      await openServiceBySearch(page, 'Pijat Refleksi Terjadwal', 'Pijat Refleksi Terjadwal');
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      await page.getByRole('button', { name: 'Choose Date & Time' }).click();
+      // Tomorrow has slots to come, so the legend shows.
+      await page.getByRole('button', { name: new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString() }).click();
+      const title = page.getByTestId('slot_legend').getByText('Keterangan:');
+      await title.waitFor();
+      assert.ok((await textContrast(title)) >= 4.5, `the legend title reads at ${await textContrast(title)}:1`);
     },
   },
   {

@@ -70,7 +70,7 @@ function NoteBox({
         <AppText weight="bold" style={{ color: toCssColor(color) }}>
           {label}
         </AppText>
-        <AppText>{text}</AppText>
+        <AppText style={styles.noteText}>{text}</AppText>
       </View>
     </View>
   );
@@ -219,6 +219,8 @@ const styles = StyleSheet.create({
   chip: { borderRadius: corners[12], paddingHorizontal: space[10], paddingVertical: 3 },
   divider: { height: 1 },
   noteBox: { flexDirection: 'row', gap: space[8], padding: space[10], borderRadius: corners[8] },
+  // The note's tint is pale in both themes: its text takes the dark label of light boxes, not the theme's text.
+  noteText: { color: toCssColor(palette.ink) },
   resolvedRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   askChip: {
     alignSelf: 'flex-end',

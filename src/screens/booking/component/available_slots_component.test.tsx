@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { SlotData, SlotDetail, SlotStatus } from '#/model/slot_data';
 import { loadPreferences } from '#/utils/preferences';
+import { contrastRatio, parseHexColor } from '#/utils/colors';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
 
@@ -56,6 +58,17 @@ describe('the slot grid', () => {
     expect(screen.getByRole('button', { name: '16:30' })).toBeTruthy();
     await act(async () => appStore().set24HourFormat(false));
     expect(screen.getByRole('button', { name: '04:30 PM' })).toBeTruthy();
+  });
+
+  // The legend's box is pale in both themes; the theme's own text is white in the dark one.
+  it.each([false, true])('draws the legend title readable on its pale box (dark theme: %p)', async (dark) => {
+    await act(() => appStore().setDarkMode(dark));
+    await showGrid('2025-03-21');
+    const colour = (element: ReturnType<typeof screen.getByTestId>, key: 'color' | 'backgroundColor') =>
+      parseHexColor(String((StyleSheet.flatten(element.props.style) as TextStyle)[key])) ?? 0;
+    const title = colour(screen.getByText('Keterangan:'), 'color');
+    const ratio = contrastRatio(title, colour(screen.getByTestId('slot_legend'), 'backgroundColor'));
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows the "No Time Slots" box for a day without entries', async () => {

@@ -206,7 +206,9 @@ const styles = StyleSheet.create({
     marginBottom: space[12],
     gap: space[8],
   },
-  legendTitle: { fontSize: fontSizes[12] },
+  // The legend's box is pale in both themes: its title takes the dark label of light boxes, not the theme's text,
+  // which is white in the dark theme.
+  legendTitle: { fontSize: fontSizes[12], color: toCssColor(palette.ink) },
   legendRow: { flexDirection: 'row', gap: space[16] },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   swatch: {
