@@ -1,6 +1,6 @@
 /* global document -- the page is hidden as a tab switch hides it, and its focus is read */
 import assert from 'node:assert/strict';
-import { browserJpeg, e2e, signInAsCustomer, stage, typeInto } from './support.mjs';
+import { backendReached, browserJpeg, control, e2e, signInAsCustomer, stage, typeInto } from './support.mjs';
 
 const BASE = '/api/ai/chat-system-assist/data/';
 
@@ -51,12 +51,19 @@ async function onMessage(page, text, entry) {
   await page.getByRole('button', { name: entry }).click();
 }
 
-/** Sari opens the assistant from the home's AI button and asks about her leaking air conditioner. */
-async function askAboutTheAirConditioner(page) {
+/**
+ * Sari opens the assistant from the home's AI button and asks about her leaking air conditioner. The answer is
+ * held back until the typing indicator has been seen: it shows only while the answer is on its way.
+ */
+async function askAboutTheAirConditioner(page, baseUrl) {
   const screen = await openTheAssistant(page);
+  await stage(baseUrl, { path: `${BASE}ai-response`, method: 'POST', hold: true });
   await typeInto(screen.getByPlaceholder('Message'), 'AC saya bocor, airnya menetes terus');
   await screen.getByRole('button', { name: 'Send' }).click();
   await screen.getByTestId('ai_assistant_typing').waitFor({ state: 'visible' });
+  const asked = { path: `${BASE}ai-response`, method: 'POST' };
+  await backendReached(baseUrl, { requests: asked }, 'the question to the assistant');
+  await control(baseUrl, '/__test__/release', { path: asked.path });
   await screen.getByText('AC yang bocor biasanya', { exact: false }).waitFor({ state: 'visible' });
   await screen.getByTestId('ai_assistant_typing').waitFor({ state: 'detached' });
   return screen;
@@ -66,7 +73,7 @@ export const tests = [
   {
     name: 'Sari asks about a leaking air conditioner, sees the typing indicator and a technician card that opens the service',
     run: async ({ page, baseUrl, screenshot }) => {
-      const screen = await askAboutTheAirConditioner(page);
+      const screen = await askAboutTheAirConditioner(page, baseUrl);
       const card = screen.getByTestId('ai_assistant_technician_card').first();
       await card.getByText('Servis AC Split').waitFor({ state: 'visible' });
       await card.getByText('Suitability: 93%').waitFor({ state: 'visible' });
@@ -90,7 +97,7 @@ export const tests = [
   {
     name: 'leaving asks first: cancel stays, "Pertahankan" keeps the conversation, "Hapus & Keluar" deletes it',
     run: async ({ page, baseUrl, screenshot }) => {
-      const screen = await askAboutTheAirConditioner(page);
+      const screen = await askAboutTheAirConditioner(page, baseUrl);
       const dialog = page.getByTestId('ai_assistant_exit_dialog');
       // The system back asks too, and the dialog's cancel stays on the screen.
       await e2e(page, 'back');
@@ -202,7 +209,7 @@ export const tests = [
   {
     name: 'a reply quotes its message, a deleted message goes from the backend too, and "Clear Chat" starts afresh',
     run: async ({ page, baseUrl }) => {
-      const screen = await askAboutTheAirConditioner(page);
+      const screen = await askAboutTheAirConditioner(page, baseUrl);
       await onMessage(page, screen.getByText('AC yang bocor biasanya', { exact: false }), 'Reply');
       await screen.getByText('Reply to AI Assistant').waitFor({ state: 'visible' });
       await typeInto(screen.getByPlaceholder('Message'), 'Yang paling dekat?');

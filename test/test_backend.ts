@@ -64,6 +64,8 @@ export async function startTestBackend() {
       // One after the other: answers staged for one path are given in this order.
       for (const answer of answers) await control('/__test__/stage', answer);
     },
+    /** Lets the requests to the path that a staged `hold` keeps waiting go on to their route. */
+    release: (path: string) => control('/__test__/release', { path }),
     /** The configuration answer takes on a variant of the fake backend's fixtures until the next reset. */
     useConfigurationVariant: (
       variant:

@@ -260,6 +260,22 @@ describe('the conversation', () => {
     expect(sends).toHaveLength(1);
   });
 
+  it('a send tapped while the messages are on their way goes once they are in, and its bubble stays', async () => {
+    await session.backend.stage({ path: `${BASE}messages`, method: 'GET', hold: true });
+    const state = new AiAssistantChatState(null);
+    const opening = state.initializeConversation();
+    await session.backend.waitFor({ requests: { path: `${BASE}messages`, method: 'GET' } });
+    state.setInput('AC saya bocor');
+    const sending = state.sendMessage();
+    await session.backend.release(`${BASE}messages`);
+    await Promise.all([opening, sending]);
+    expect(state.messages.map((m) => [m.isFromUser, m.message?.slice(0, 13)])).toEqual([
+      [false, 'AC yang bocor'],
+      [true, 'AC saya bocor'],
+    ]);
+    expect(state.input).toBe('');
+  });
+
   it('a confirmed send swaps in the server id and then shows the answer', async () => {
     const state = new AiAssistantChatState(null);
     await state.initializeConversation();

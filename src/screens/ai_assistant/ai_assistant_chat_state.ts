@@ -108,6 +108,8 @@ export class AiAssistantChatState {
   fetchingLocation = false;
   input = '';
   private shown = true;
+  /** The conversation's messages while they are being read. */
+  private messagesOnTheirWay: Promise<void> | null = null;
   private lifecycle: AppLifecycleSubscription | null = null;
   private readonly timers = new Set<TimerHandle>();
   readonly service = new AiAssistantService();
@@ -220,6 +222,16 @@ export class AiAssistantChatState {
   }
 
   async loadMessages(): Promise<void> {
+    const load = this.readMessages();
+    this.messagesOnTheirWay = load;
+    try {
+      await load;
+    } finally {
+      if (this.messagesOnTheirWay === load) this.messagesOnTheirWay = null;
+    }
+  }
+
+  private async readMessages(): Promise<void> {
     const id = this.conversationId;
     if (id === null) return;
     try {
@@ -381,6 +393,9 @@ export class AiAssistantChatState {
     const id = this.conversationId;
     if (id === null) return toast('Please wait, initializing conversation...');
     if (id.startsWith('temp_')) return toast(NOT_AVAILABLE_TEXT);
+    // The list's request keeps the app busy, which a send takes for one already running: the tap would do
+    // nothing, and a bubble put up before the list came would be wiped by it. The send goes once it is in.
+    if (this.messagesOnTheirWay !== null) await this.messagesOnTheirWay;
     const text = this.input.trim();
     const photo = this.selectedPhoto;
     if (text === '' && photo === null) return;
