@@ -1,4 +1,4 @@
-// The parts of react-dom the app's web code and its tests call themselves (react-native-web draws through the
+// The functions of react-dom the app's web code and its tests call themselves (react-native-web draws through the
 // rest); the package ships no types of its own.
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';

@@ -10,11 +10,11 @@ import { KeptNodeSlot, useKeptNode } from './web_kept_node';
 type Place = 'first' | 'second' | 'none';
 
 let mounts = 0;
-function Part() {
+function Row() {
   useEffect(() => {
     mounts += 1;
   }, []);
-  return <p>part</p>;
+  return <p>row</p>;
 }
 
 let moveTo: (place: Place) => void = () => undefined;
@@ -24,26 +24,26 @@ function Page() {
   moveTo = setPlace;
   return (
     <>
-      {createPortal(<Part />, node)}
+      {createPortal(<Row />, node)}
       <section id="first">{place === 'first' && <KeptNodeSlot node={node} />}</section>
       <section id="second">{place === 'second' && <KeptNodeSlot node={node} />}</section>
     </>
   );
 }
 
-test('a part drawn into a kept node moves with it from one slot to the next, drawn once, and leaves the page with the last slot', async () => {
+test('a row drawn into a kept node moves with it from one slot to the next, drawn once, and leaves the page with the last slot', async () => {
   Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
   const root = createRoot(document.body.appendChild(document.createElement('div')));
   await act(async () => root.render(<Page />));
-  const part = document.querySelector('p');
-  expect(part?.closest('section')?.id).toBe('first');
+  const row = document.querySelector('p');
+  expect(row?.closest('section')?.id).toBe('first');
 
   await act(async () => moveTo('second'));
-  expect(document.querySelector('p')).toBe(part);
-  expect(part?.closest('section')?.id).toBe('second');
+  expect(document.querySelector('p')).toBe(row);
+  expect(row?.closest('section')?.id).toBe('second');
   expect(mounts).toBe(1);
 
   await act(async () => moveTo('none'));
-  expect(part?.isConnected).toBe(false);
+  expect(row?.isConnected).toBe(false);
   await act(async () => root.unmount());
 });

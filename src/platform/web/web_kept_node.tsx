@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { pageClass, viewBox } from './web_page_rules';
 
 /**
- * A page node of a drawing's own, for a part drawn into it (through a portal) that must move to another place of
+ * A page node of a drawing's own, for what is drawn into it (through a portal) that must move to another place of
  * the page without being drawn again. The node makes no box: what it holds is laid out by the slot it sits in.
  */
 export function useKeptNode(): HTMLElement {

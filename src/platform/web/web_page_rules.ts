@@ -23,7 +23,7 @@ export const viewBox: CSSProperties = {
   zIndex: 0,
 };
 
-// A browser looks for the part under the pointer through every positioned box of every row drawn (each of a view's
+// A browser looks for the element under the pointer through every positioned box of every row drawn (each of a view's
 // boxes is one), and rows pass under a still pointer while a list scrolls: a row that clips what it draws, a little
 // past its edges (where a card's or a bubble's shadow falls), is passed over whole where the pointer is not on it,
 // and is painted only where it shows.
