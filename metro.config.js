@@ -3,7 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { applyWebLibrarySettings } = require('./scripts/metro_web_libraries');
-const { substituteFor } = require('./scripts/library_substitutes');
+const { libraryFileFor, substituteFor } = require('./scripts/library_substitutes');
 const { checkWebBundleSecrets } = require('./scripts/web_bundle_secrets');
 const {
   keepSharedChunkOffFirstScreen,
@@ -14,9 +14,12 @@ const {
 
 const config = applyWebLibrarySettings(getDefaultConfig(__dirname));
 
-// A few library files come from the project, on every platform (scripts/library_substitutes.js).
+// A few library files come from the project (scripts/library_substitutes.js); an import that names one by its path in
+// the package gets the library's own (how a stand-in fetches the file it stands in for).
 const libraryResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const libraryFile = libraryFileFor(moduleName);
+  if (libraryFile) return { type: 'sourceFile', filePath: libraryFile };
   const resolution = (libraryResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   const substitute =
     resolution.type === 'sourceFile'

@@ -16,7 +16,8 @@ const htmlRendererCode = /\/_expo\/static\/js\/web\/html_widget-[0-9a-f]+\.js$/;
 // permissions, files, saved files, the pictures' re-encoding, sounds and speech, the Google account chooser, push
 // messaging, Authentication with the fake backend's connection, the pop-up service, the share sheet, the databases,
 // the session's renewal and the sign-out on the device, the map, the deep-link set-up, the texts no code of the
-// first download reads, and react-native-web's animated lists (with the virtualized list under them).
+// first download reads, react-native-web's animated lists (with the virtualized list under them), and React
+// Navigation's header, back button, button and badge (with the colour library).
 const notForTheHome = [
   /\/(web|engine)_firestore-[0-9a-f]+\.js$/,
   /\/(web|engine)_cloud_storage-[0-9a-f]+\.js$/,
@@ -56,6 +57,10 @@ const notForTheHome = [
     'web_image_codec',
     'AnimatedFlatList',
     'AnimatedSectionList',
+    'Header',
+    'HeaderBackButton',
+    'Button',
+    'Badge',
   ].map((module) => new RegExp(`/${module}-[0-9a-f]+\\.js$`)),
 ];
 const deepLinkCode = /\/deep_link_service-[0-9a-f]+\.js$/;

@@ -3,7 +3,9 @@
 // asks of the original. A `releaseOnly` replacement stands in for code the library runs only in development
 // builds, so development builds and the tests keep the original; an `androidOnly` one for code that only another
 // platform's build runs, a `webOnly` one for code whose cost only the browser build is spared. A replacement that
-// wraps the original imports it itself: what it imports is the library's file.
+// wraps the original imports it itself: what it imports is the library's file. So does an import that names a
+// replaced file by its path in the package (`@scope/name/lib/…`), which the package's list of exports may not hold:
+// that is how a replacement fetches the file it stands in for when first used.
 const path = require('node:path');
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -47,6 +49,15 @@ const substitutes = [
     // it, and no first screen asks (the app's stack draws no header).
     library: /[\\/]node_modules[\\/]color[\\/]index\.js$/,
     file: path.join(repoRoot, 'src', 'component', 'color_on_first_use.ts'),
+    webOnly: true,
+  },
+  {
+    // React Navigation's header, its back button, its button and its badge, which the stack's view takes from the
+    // elements' index though no screen shows a header; with them came the colour library and the header search
+    // bar's text input. They are fetched the first time one is drawn.
+    library:
+      /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/](Header[\\/]Header|Header[\\/]HeaderBackButton|Button|Badge)\.js$/,
+    file: path.join(repoRoot, 'src', 'utils', 'navigation', 'navigation_elements_on_use.ts'),
     webOnly: true,
   },
   {
@@ -142,4 +153,14 @@ function substituteFor(filePath, { dev, platform, importedFrom }) {
   )?.file;
 }
 
-module.exports = { substituteFor };
+/**
+ * The library's own file for an import that names a replaced file by its path in the package (which the package's
+ * list of exports may not hold); undefined for any other import.
+ */
+function libraryFileFor(moduleName) {
+  if (moduleName.startsWith('.') || path.isAbsolute(moduleName)) return undefined;
+  const file = path.join(repoRoot, 'node_modules', moduleName);
+  return substitutes.some((entry) => entry.library.test(file)) ? file : undefined;
+}
+
+module.exports = { libraryFileFor, substituteFor };

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { substituteFor } from '../scripts/library_substitutes';
+import { libraryFileFor, substituteFor } from '../scripts/library_substitutes';
 
 const repoRoot = path.resolve(__dirname, '..');
 const nodeModules = path.join(repoRoot, 'node_modules');
@@ -185,6 +185,24 @@ describe('the library files the builds replace', () => {
       ]);
       expect(loads).toBe(1);
     });
+  });
+
+  it.each<[string, string, string, string | undefined]>([
+    ["React Navigation's header, in the browser", 'Header/Header.js', 'web', 'navigation_elements_on_use.ts'],
+    ["React Navigation's badge, in the browser", 'Badge.js', 'web', 'navigation_elements_on_use.ts'],
+    ["React Navigation's header button, which the back button draws", 'Header/HeaderButton.js', 'web', undefined],
+    ["React Navigation's header, on a device", 'Header/Header.js', 'android', undefined],
+  ])('%s', (_case, file, platform, replacement) => {
+    const library = path.join(nodeModules, '@react-navigation/elements/lib/module', file);
+    const substitute = substituteFor(library, { dev: false, platform });
+    expect(substitute && path.basename(substitute)).toBe(replacement);
+  });
+
+  it('gives an import that names a replaced file by its path in the package the library file itself', () => {
+    const name = '@react-navigation/elements/lib/module/Header/Header.js';
+    expect(libraryFileFor(name)).toBe(path.join(nodeModules, name));
+    expect(libraryFileFor('@react-navigation/elements/lib/module/Header/HeaderButton.js')).toBeUndefined();
+    expect(libraryFileFor('./Header.js')).toBeUndefined();
   });
 
   it.each<[string, string, string[]]>([
