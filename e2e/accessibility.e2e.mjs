@@ -241,16 +241,24 @@ export const tests = [
     },
   },
   {
-    name: "the dark theme's texts on the pale boxes that stay pale: a claim's provider note and the slot legend",
+    name: 'in the dark theme the texts the scan does not reach read: warranty card and claims, slot legend, booking terms',
     run: async ({ page }) => {
+      const reads = async (text, what) => {
+        await text.waitFor();
+        const ratio = await textContrast(text);
+        assert.ok(ratio >= 4.5, `${what} reads at ${ratio.toFixed(2)}:1`);
+      };
       await seedPreferences(page, { theme_mode_index: 1 });
       await signInAsCustomer(page);
       await openBookingFromBookingsTab(page, 110);
       await page.getByRole('button', { name: 'Batal' }).click();
-      await page.getByRole('button', { name: 'Lihat Klaim Saya' }).click();
-      const note = page.getByTestId('warranty_claims_screen').getByText('Selang pembuangan dibersihkan ulang.');
-      await note.waitFor();
-      assert.ok((await textContrast(note)) >= 4.5, `the provider note reads at ${await textContrast(note)}:1`);
+      const viewClaims = page.getByRole('button', { name: 'Lihat Klaim Saya' });
+      // The outlined button on the dark card: the accent as text.
+      await reads(viewClaims.getByText('Lihat Klaim Saya'), 'the warranty card\'s "Lihat Klaim Saya"');
+      await viewClaims.click();
+      // The note's tint stays pale in the dark theme.
+      const claims = page.getByTestId('warranty_claims_screen');
+      await reads(claims.getByText('Selang pembuangan dibersihkan ulang.'), "the claim's provider note");
       await e2e(page, 'back');
       await e2e(page, 'back');
       await page.getByRole('tab', { name: 'Home' }).click();
@@ -258,11 +266,15 @@ export const tests = [
       await openServiceBySearch(page, 'Pijat Refleksi Terjadwal', 'Pijat Refleksi Terjadwal');
       await page.getByRole('button', { name: 'Book Now' }).click();
       await page.getByRole('button', { name: 'Choose Date & Time' }).click();
-      // Tomorrow has slots to come, so the legend shows.
+      // Tomorrow has slots to come, so the legend shows; its box stays pale in the dark theme.
       await page.getByRole('button', { name: new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString() }).click();
-      const title = page.getByTestId('slot_legend').getByText('Keterangan:');
-      await title.waitFor();
-      assert.ok((await textContrast(title)) >= 4.5, `the legend title reads at ${await textContrast(title)}:1`);
+      await reads(page.getByTestId('slot_legend').getByText('Keterangan:'), "the slot legend's title");
+      await page.getByRole('button', { name: '09:00 AM', exact: true }).click();
+      await page.getByRole('button', { name: 'Apply', exact: true }).click();
+      await page.getByTestId('book_service_confirm').click();
+      const dialog = page.getByTestId('confirm_booking_dialog');
+      await reads(dialog.getByRole('link', { name: 'Terms of Service' }), 'the terms link');
+      await reads(dialog.getByRole('link', { name: 'Privacy Policy' }), 'the privacy link');
     },
   },
   {

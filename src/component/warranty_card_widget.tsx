@@ -140,7 +140,7 @@ export const WarrantyCard = observer(function WarrantyCard({ data, onClaim, onVi
           testID="warranty_view_claims_button"
           label="Lihat Klaim Saya"
           color={theme.cardColor}
-          labelColor={primaryColor()}
+          labelColor={theme.colors.primaryText}
           onPress={onViewClaims}
           style={[styles.button, styles.outline, { borderColor: toCssColor(primaryColor()) }]}
         />

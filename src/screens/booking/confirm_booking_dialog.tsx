@@ -70,7 +70,8 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
   const theme = useAppTheme();
   const config = appConfigurationStore();
   const store = appStore();
-  const accent = toCssColor(primaryColor());
+  // The links are the accent as text: its readable shade in the dark theme.
+  const accent = toCssColor(theme.colors.primaryText);
   const frame = [styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }];
 
   if (store.isLoading) {
