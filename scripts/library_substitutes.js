@@ -44,6 +44,13 @@ const substitutes = [
     file: path.join(repoRoot, 'src', 'component', 'animated_views_on_use.ts'),
   },
   {
+    // react-native-web's check of a style sheet's values, which it runs in development only, with the CSS value
+    // parser it takes.
+    library: /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]validate\.js$/,
+    file: path.join(repoRoot, 'src', 'platform', 'web', 'style_check_in_development.ts'),
+    releaseOnly: true,
+  },
+  {
     // The colour library, which react-navigation's header, button and badge import as the screen stack's code
     // loads, building its colour-model conversion tables then; its stand-in loads it for the first colour asked of
     // it, and no first screen asks (the app's stack draws no header).

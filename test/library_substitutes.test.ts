@@ -131,6 +131,18 @@ describe('the library files the builds replace', () => {
       false,
       'animated_views_on_use.ts',
     ],
+    [
+      "react-native-web's style check, in a release",
+      'react-native-web/dist/exports/StyleSheet/validate.js',
+      false,
+      'style_check_in_development.ts',
+    ],
+    [
+      "react-native-web's style check, in development",
+      'react-native-web/dist/exports/StyleSheet/validate.js',
+      true,
+      undefined,
+    ],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
     const substitute = substituteFor(path.join(nodeModules, file), { dev, platform: 'android' });
@@ -259,6 +271,17 @@ describe('the library files the builds replace', () => {
     expect(standIn.FlatList).toBe(standIn.FlatList);
     expect(standIn.SectionList).not.toBe(standIn.FlatList);
     expect(standIn.timing).toEqual(expect.any(Function));
+  });
+
+  it("checks react-native-web's style sheets, which a release leaves out, only in development", () => {
+    const styleSheet = fs.readFileSync(
+      path.join(nodeModules, 'react-native-web/dist/exports/StyleSheet/index.js'),
+      'utf8',
+    );
+    const calls = [...styleSheet.matchAll(/\bvalidate\(/g)];
+    expect(calls).toHaveLength(1);
+    const before = styleSheet.slice(0, calls[0].index).split('\n').slice(-3).join('\n');
+    expect(before).toMatch(/if \(process\.env\.NODE_ENV !== 'production'\) \{\s*$/);
   });
 
   it("leaves off reanimated's flag for SVG animations, which the device build leaves out", () => {
