@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { control, e2e, openShortsFromHome, signInAsCustomer, stage, typeInto } from './support.mjs';
+import { backendReached, control, e2e, openShortsFromHome, signInAsCustomer, stage, typeInto } from './support.mjs';
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -165,7 +165,7 @@ export const tests = [
   },
   {
     name: 'pop-ups: a home pop-up shows, and once dismissed does not show again on that tab',
-    run: async ({ page, baseUrl, backend, screenshot }) => {
+    run: async ({ page, baseUrl, screenshot }) => {
       const homeCheck = () =>
         page.waitForResponse((answer) =>
           answer.url().includes('/api/promo-popups/eligible?screen_id=dashboard_home&user_id=15'),
@@ -184,8 +184,13 @@ export const tests = [
       await screenshot('promo-popup-390x844');
       await dialog.getByRole('button', { name: 'Close' }).click();
       await dialog.waitFor({ state: 'detached' });
-      const reported = () => (backend.state.promo_popup_events ?? []).map((event) => event.event);
-      assert.deepEqual(reported().slice(0, 1), ['impression']);
+      // The reports are sent without waiting for them: they are read once they have come.
+      const events = { path: '/api/promo-popups/events', method: 'POST' };
+      const reported = async (count) =>
+        (await backendReached(baseUrl, { requests: events, count }, `${count} pop-up reports`)).map(
+          (request) => JSON.parse(request.body).event,
+        );
+      assert.deepEqual((await reported(1)).slice(0, 1), ['impression']);
 
       // Dismissed: the next check of the home tab finds nothing to show.
       const again = homeCheck();
@@ -193,7 +198,7 @@ export const tests = [
       await page.getByRole('tab', { name: 'Home' }).click();
       const answer = await (await again).json();
       assert.notEqual(answer.data?.id, 4);
-      assert.deepEqual(reported(), ['impression', 'dismiss']);
+      assert.deepEqual(await reported(2), ['impression', 'dismiss']);
       assert.equal(await dialog.count(), 0);
     },
   },

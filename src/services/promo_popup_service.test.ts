@@ -214,6 +214,16 @@ describe('showing a pop-up', () => {
     expect(shown).toHaveBeenCalledTimes(2);
   });
 
+  it('asks again only once the dismissal has reached the backend, which then offers the next pop-up', async () => {
+    await session.backend.stage({ path: '/api/promo-popups/events', method: 'POST', hold: true, times: 2 });
+    dialogClosedBy('dismiss');
+    await driven(PromoPopupService.maybeShowPopup(live, 'dashboard_home'));
+    const check = PromoPopupService.getEligiblePopup('dashboard_home');
+    await session.backend.waitFor({ requests: { path: '/api/promo-popups/events', method: 'POST' } }, 2);
+    await session.backend.release('/api/promo-popups/events');
+    expect((await check)?.id).toBe(7);
+  });
+
   it('waits at most 1.2 s for the picture', async () => {
     jest.spyOn(PromoPopupDialog, 'preloadImage').mockReturnValue(new Promise(() => undefined));
     const shown = dialogClosedBy('dismiss');

@@ -43,6 +43,8 @@ function sessionIdOrCreate(): string {
 export class PromoPopupService {
   /** The pop-ups (by id) a run is about to show or showing: an overlapping run shows none of them again. */
   private static readonly underWay = new Set<number>();
+  /** The reports of what the customer did with a pop-up that have not been answered yet. */
+  private static readonly reportsOnTheirWay = new Set<Promise<void>>();
 
   /**
    * Shows the pop-up due on a screen. `isLive` tells whether the asking screen is still shown (every wait
@@ -118,7 +120,11 @@ export class PromoPopupService {
     if (!isLive() || movedOn('after')) return;
 
     devLog(`📌 [Promo Popup] Menampilkan popup id=${popupId} untuk screen_id=${screenId}`);
-    const report = (event: string) => void postPromoPopupEvent(event, popupId, screenId, deviceId, sessionId);
+    const report = (event: string) => {
+      const sent = postPromoPopupEvent(event, popupId, screenId, deviceId, sessionId);
+      PromoPopupService.reportsOnTheirWay.add(sent);
+      void sent.finally(() => PromoPopupService.reportsOnTheirWay.delete(sent));
+    };
     const closedBy = (event: string) => () => {
       report(event);
       void PromoPopupService.markShown(popup, screenId);
@@ -137,6 +143,9 @@ export class PromoPopupService {
    * fail on the device, the first pop-up of the local list that the screen may show again.
    */
   static async getEligiblePopup(screenId: string): Promise<PromoPopupModel | null> {
+    // The backend leaves out the pop-ups this device dismissed: asked before the dismissal had reached it, it
+    // would offer the one just closed again.
+    if (PromoPopupService.reportsOnTheirWay.size > 0) await Promise.all(PromoPopupService.reportsOnTheirWay);
     try {
       const deviceId = await DeviceInfoHelper.getDeviceId();
       const result = await getPromoPopupEligible(screenId, deviceId, sessionIdOrCreate());
