@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { TimerHandle } from '#/platform/clock';
 import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
 import type { BookingData } from '#/model/booking_data';
@@ -206,12 +207,24 @@ const BookingList = observer(function BookingList({
   // Also once a load settles: rows shown while it was on its way may have asked for a page in vain.
   const settled = request.kind !== 'waiting';
   useEffect(askAhead, [askAhead, length, settled]);
+  // The list view reports the rows in view from its scroll handling, inside the frame being drawn: the next page
+  // (its request, the busy layer) is asked for in a task of its own just after, so that the frame is not made late.
+  const pendingAsk = useRef<TimerHandle | null>(null);
+  useEffect(
+    () => () => {
+      if (pendingAsk.current !== null) facility('clock').clear(pendingAsk.current);
+    },
+    [],
+  );
   // The list view takes one report callback for as long as it lasts.
   const [onViewableItemsChanged] = useState((): BookingRowsProps['onViewableItemsChanged'] => ({ viewableItems }) => {
     const shown = viewableItems.map((token) => token.index ?? -1).filter((index) => index >= 0);
     place.current.last = shown.length > 0 ? Math.max(...shown) : -1;
     place.current.shown = shown.length;
-    askAhead();
+    pendingAsk.current ??= facility('clock').setTimeout(() => {
+      pendingAsk.current = null;
+      askAhead();
+    }, 0);
   });
   const refreshControl = useMemo(() => <RefreshControl refreshing={pulling} onRefresh={pull} />, [pulling, pull]);
   const renderItem = useCallback(
