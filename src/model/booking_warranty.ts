@@ -2,11 +2,12 @@ import { facility } from '#/platform/platform';
 import { devLog } from '#/utils/log';
 
 import { DateTime } from './date_time';
-import { JsonObject, JsonReader, dateTimeJson, recordListJson, textForm } from './json_reading';
+import { dateTimeField, dateTimeJson } from './json_date_time';
+import { JsonObject, JsonReader, recordListJson, textForm } from './json_reading';
 
 /** A date-time the record cannot do without: absent or null fails as an ill-typed value does. */
 function requiredDateTime(r: JsonReader, key: string): DateTime {
-  return r.dateTime(key) ?? r.fail(key, 'expects an ISO 8601 date-time, got null');
+  return dateTimeField(r, key) ?? r.fail(key, 'expects an ISO 8601 date-time, got null');
 }
 
 export interface WarrantyClaimFields {
@@ -53,7 +54,7 @@ export class WarrantyClaim {
       status: r.defaulted('status', 'text', 'open'),
       rejectionReason: r.strict('rejection_reason', 'text'),
       providerNote: r.strict('provider_note', 'text'),
-      resolvedAt: r.dateTime('resolved_at'),
+      resolvedAt: dateTimeField(r, 'resolved_at'),
       createdAt: requiredDateTime(r, 'created_at'),
     });
   }

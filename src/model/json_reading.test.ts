@@ -140,16 +140,6 @@ describe('reading rules for nested records and lists', () => {
   });
 });
 
-describe('date-time fields', () => {
-  it('read an ISO text and refuse another form as a format error, another kind as a type error', () => {
-    const r = JsonReader.strict('Sample', { at: '2024-05-01 10:20:30', bad: '01/05/2024', number: 5 });
-    expect(r.dateTime('at')?.toIsoString()).toBe('2024-05-01T10:20:30.000');
-    expect(r.dateTime('missing')).toBeNull();
-    expect(() => r.dateTime('bad')).toThrow(expect.objectContaining({ kind: 'format', key: 'bad' }));
-    expect(() => r.dateTime('number')).toThrow(expect.objectContaining({ kind: 'type', key: 'number' }));
-  });
-});
-
 describe('JsonReader', () => {
   it('refuses a value that is not an object for records that raise, and reads it as empty for the others', () => {
     for (const value of [null, [], 'x', 5, true]) {

@@ -4,7 +4,6 @@
 import { numberText } from '#/utils/number_format';
 import { parseIntegerText, parseNumberText } from '#/utils/numeric_text';
 
-import { DateTime } from './date_time';
 import { ParseError } from './parse_error';
 
 // Read once: every record reads through these, and under a sandbox such as jest's each lookup of a
@@ -306,13 +305,6 @@ export class JsonReader {
       typeof element === 'string' ? element : this.expect(key, 'a list of texts', element),
     );
   }
-
-  /** Null gives null; an ISO 8601 text is read; another text is a format error, another kind a type error. */
-  dateTime(key: string): DateTime | null {
-    const value = this.strict(key, 'text');
-    if (value === null) return null;
-    return DateTime.tryParse(value) ?? this.fail(key, 'expects an ISO 8601 date-time', 'format');
-  }
 }
 
 // Writing back: each field as held, nested records through their own `toJson`.
@@ -327,10 +319,6 @@ export function recordJson(record: JsonRecord | null): JsonObject | null {
 
 export function recordListJson(records: readonly JsonRecord[] | null): JsonObject[] | null {
   return records === null ? null : records.map((record) => record.toJson());
-}
-
-export function dateTimeJson(value: DateTime | null): string | null {
-  return value === null ? null : value.toIsoString();
 }
 
 /** Writes a field that the record leaves out when it is null. */

@@ -4,7 +4,8 @@
 import { facility } from '#/platform/platform';
 
 import { DateTime } from './date_time';
-import { JsonObject, JsonReader, dateTimeJson, isJsonObject, recordJson } from './json_reading';
+import { dateTimeField, dateTimeJson } from './json_date_time';
+import { JsonObject, JsonReader, isJsonObject, recordJson } from './json_reading';
 import { ParseError } from './parse_error';
 
 /** Approved data exists only for an approved verification: "verified" must be exactly true, not 1 or "true". */
@@ -116,7 +117,7 @@ export class KycApprovedData {
     return new KycApprovedData({
       verified: r.defaulted('verified', 'boolean', false),
       verificationId: r.defaulted('verification_id', 'integer', 0),
-      verifiedAt: r.dateTime('verified_at') ?? DateTime.local(facility('clock').now()),
+      verifiedAt: dateTimeField(r, 'verified_at') ?? DateTime.local(facility('clock').now()),
       ktpName: r.defaulted('ktp_name', 'text', ''),
       ktpAddress: r.defaulted('ktp_address', 'text', ''),
       ktpPhotoUrl: r.defaulted('ktp_photo_url', 'text', ''),
@@ -186,7 +187,7 @@ export class KycStatusResponse {
       kycStatus: r.defaulted('kyc_status', 'text', 'not_started'),
       isIdentityVerified: r.defaulted('is_identity_verified', 'boolean', false),
       verificationId: r.strict('verification_id', 'integer'),
-      identityVerifiedAt: r.dateTime('identity_verified_at'),
+      identityVerifiedAt: dateTimeField(r, 'identity_verified_at'),
       hasPendingVerification: r.defaulted('has_pending_verification', 'boolean', false),
       lastVerificationStatus: r.strict('last_verification_status', 'text'),
       rejectionReason: r.strict('rejection_reason', 'text'),

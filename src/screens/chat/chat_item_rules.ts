@@ -8,6 +8,7 @@ import { language } from '#/locale/language';
 import { WarrantyClaim } from '#/model/booking_warranty';
 import type { ChatMessageModel } from '#/model/chat_message_model';
 import { DateTime } from '#/model/date_time';
+import { dateTimeField } from '#/model/json_date_time';
 import { JsonReader, type JsonObject, type JsonValue } from '#/model/json_reading';
 import { mapSearchHost, shortMapHost, staticMapOrigin } from '#/utils/deployment_settings';
 import { log } from '#/utils/log';
@@ -163,10 +164,10 @@ export function claimCardOf(message: ChatMessageModel): ClaimCard | null {
   if (data === null) return null;
   try {
     const r = JsonReader.strict('WarrantyClaim', data);
-    const createdAt = r.dateTime('createdAt') ?? DateTime.local(facility('clock').now());
+    const createdAt = dateTimeField(r, 'createdAt') ?? DateTime.local(facility('clock').now());
     let resolvedAt: DateTime | null = null;
     try {
-      resolvedAt = r.dateTime('resolvedAt');
+      resolvedAt = dateTimeField(r, 'resolvedAt');
     } catch {
       resolvedAt = null;
     }
