@@ -30,6 +30,8 @@ async function amountOf(line) {
  * discount and the coupon is the subtotal, and the subtotal and the tax make the total.
  */
 async function assertPriceLinesAddUp(block, expected) {
+  // A page opened before its answer shows a placeholder first: the lines are read once the block is drawn.
+  await block.getByTestId('price_row_total').waitFor();
   const read = async (id) => ((await block.getByTestId(id).count()) === 0 ? 0 : amountOf(block.getByTestId(id)));
   const lines = {
     service: await read('price_row_service'),
