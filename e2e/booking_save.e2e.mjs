@@ -108,6 +108,16 @@ export const tests = [
       const [body] = await savesReceived(baseUrl);
       assert.equal(body.booking_slot, '14:00');
       assert.equal(typeof body.total_amount, 'string');
+
+      // The booking's transaction is dated at its slot, as the confirmation said.
+      while (!(await page.getByTestId('dashboard_screen').isVisible())) await e2e(page, 'back');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Transaksi Booking' }).click();
+      const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+      const day = [tomorrow.getDate(), tomorrow.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('/');
+      const transactions = page.getByTestId('booking_transaction_screen');
+      await transactions.getByText('Invoice #118').waitFor();
+      await transactions.getByText(`${day}/${tomorrow.getFullYear()} 14:00`).waitFor();
     },
   },
   {

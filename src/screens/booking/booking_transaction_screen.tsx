@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BookingData } from '#/model/booking_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { formatDate } from '#/store/format_date';
+import { formatDate, getSlotWithDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
 import { corners, fontSizes, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction, TitleBarAction } from '#/component/app_scaffold';
@@ -89,7 +89,7 @@ function TransactionCard({ booking }: { booking: BookingData }) {
           </>
         )}
         <InfoRow {...amountRow} label="Payment Method" value={method === '' ? 'N/A' : capitalizeFirst(method)} />
-        <InfoRow {...amountRow} label="Date" value={formatDate(booking.date, { showDateWithTime: true })} />
+        <InfoRow {...amountRow} label="Date" value={formatDate(bookedMoment(booking), { showDateWithTime: true })} />
       </View>
       {booking.paymentStatus === 'refunded' && (
         <View
@@ -202,6 +202,11 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
     </AppScaffold>
   );
 });
+
+/** When the booking is for: a slot booking's date is its day alone, its slot the hour, as its card and detail show. */
+function bookedMoment(booking: BookingData): string | null {
+  return booking.bookingSlot != null ? getSlotWithDate(booking.date ?? '', booking.bookingSlot) : booking.date;
+}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
