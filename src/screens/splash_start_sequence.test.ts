@@ -25,6 +25,7 @@ import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
 import { authService } from '#/services/auth_service';
 import { clearPreferences } from '#/services/clear_preferences';
+import { firstContentShown } from '#/utils/navigation/first_content';
 
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { silencedLog } from '../../test/silenced_log';
@@ -36,6 +37,8 @@ import {
   type StartRoute,
   type StartSequenceSteps,
 } from './splash_start_sequence';
+
+const configurationFixture = require('../../dev/fake_backend/fixtures/configurations.json') as object;
 
 type Stored = Record<string, [PreferenceKind, string | number | boolean]>;
 
@@ -288,6 +291,22 @@ describe('the start sequence', () => {
     expect(run.routes).toEqual([]);
     await advance(1);
     expect(run.routes).toEqual([dashboard]);
+  });
+
+  it('chooses the first screen by the configuration in memory, and stores it once the first content settled', async () => {
+    await prepare(signedIn);
+    const answer = { ...configurationFixture, maintenance_mode: 1 };
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => Response.json(answer));
+    await appStore().setLanguage('en');
+    const run = await start({ getAppConfigurations: appStartSteps.getAppConfigurations });
+    const stored = () => platform.keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + IN_MAINTENANCE_MODE);
+    expect(run.routes).toEqual([{ name: 'MaintenanceModeScreen' }]);
+    expect(stored()).toBeUndefined();
+
+    firstContentShown();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(stored()).toBe('b:true');
   });
 
   it.each<[string, boolean, Partial<StartSequenceSteps>, boolean]>([

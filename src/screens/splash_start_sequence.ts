@@ -21,6 +21,7 @@ import { answerWithin, waitAtMost } from '#/utils/with_timeout';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
+import { whenFirstContentSettled } from '#/utils/navigation/first_content';
 import { toast } from '#/component/ui_kit/toast_state';
 import { syncMapConfiguration } from '#/services/sync_map_configuration';
 import { accountMirrorRuns } from '#/services/account_mirror_runs';
@@ -92,7 +93,10 @@ function clearPreferences(): Promise<void> {
 
 /** The app's own steps, less the two that belong to the splash screen on display. */
 export const appStartSteps: Omit<StartSequenceSteps, 'showReload' | 'open'> = {
-  getAppConfigurations,
+  // The start chooses its first screen from the configuration in memory; writing its some 200 values to storage
+  // waits until the first content has settled, off the way to it.
+  getAppConfigurations: () =>
+    getAppConfigurations({ storeAfter: new Promise<void>((resolve) => whenFirstContentSettled(resolve)) }),
   syncMapConfiguration,
   sendHomeRequestAhead,
   checkPhoneVerificationStatus: async () => (await accountApis()).checkPhoneVerificationStatus(),

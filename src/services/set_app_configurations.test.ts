@@ -8,7 +8,6 @@ import {
   getBool,
   getInt,
   getString,
-  hasKey,
   loadPreferences,
   PREFERENCE_KEY_PREFIX,
   type PreferenceKind,
@@ -288,17 +287,20 @@ describe('setAppConfigurations', () => {
     const stamps = [keys.LAST_APP_CONFIGURATION_SYNCED_TIME, keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE];
     const keysOf = (write: PendingWrite) => write.entries.map(([key]) => key.slice(PREFERENCE_KEY_PREFIX.length));
 
-    it('puts everything in memory at once, makes it durable in one write, and then the stamps', async () => {
+    it('puts everything in memory at once, the stamps too, and makes it durable in one write, the stamps last', async () => {
       await start();
       platform.keyValueStore.holdWrites();
       const done = setAppConfigurations(answer());
-      await flush();
 
-      // Memory holds the whole configuration before anything is durable; the stamps wait for the write.
+      // Memory holds the whole configuration, and its stamps, before anything is durable.
       expect(getString(keys.SITE_NAME)).toBe('Tuvora');
       expect(config()).toMatchObject({ helplineNumber: '+6281234567890', isEnableChat: true });
       expect(rolesAndPermissionStore().bankAdd).toBe(true);
-      expect(stamps.map((key) => hasKey(key))).toEqual([false, false]);
+      expect([
+        getInt(keys.LAST_APP_CONFIGURATION_SYNCED_TIME),
+        getBool(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE),
+      ]).toEqual([platform.clock.now(), true]);
+      await flush();
       expect(platform.keyValueStore.pendingWrites).toHaveLength(1);
       const [configuration] = platform.keyValueStore.pendingWrites;
       expect(keysOf(configuration)).toEqual(
@@ -313,17 +315,14 @@ describe('setAppConfigurations', () => {
           ...permissionTable.map(({ preferenceKey }) => preferenceKey),
         ]),
       );
-      expect(keysOf(configuration)).toEqual(expect.not.arrayContaining(stamps));
+      expect(keysOf(configuration).slice(-2)).toEqual(stamps);
 
       configuration.complete();
-      await flush();
-      expect(platform.keyValueStore.pendingWrites.map(keysOf)).toEqual([stamps]);
-      platform.keyValueStore.pendingWrites[0].complete();
       await expect(done).resolves.toBeUndefined();
       expect(durable(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe('b:true');
     });
 
-    it('ends with the failure of its write and stamps nothing, so a restart keeps the last synced answer', async () => {
+    it('ends with the failure of its write, stamps nothing durably and fetches again at the next request', async () => {
       await start([
         [keys.SITE_NAME, 'string', 'Old name'],
         [keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE, 'bool', false],
@@ -331,11 +330,37 @@ describe('setAppConfigurations', () => {
       platform.keyValueStore.failNextWrite(new Error('Disk full'));
       await expect(setAppConfigurations(answer())).rejects.toThrow('Disk full');
       expect(getString(keys.SITE_NAME)).toBe('Tuvora');
-      expect(hasKey(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(false);
-      expect(getBool(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe(false);
-      expect([durable(keys.SITE_NAME), durable(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)]).toEqual([
+      expect(getInt(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(0);
+      expect([durable(keys.SITE_NAME), durable(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)]).toEqual([
         's:Old name',
-        undefined,
+        'b:false',
+      ]);
+    });
+
+    it('with a hold, leaves the store as it was until the hold ends: a restart before then finds the last sync', async () => {
+      const lastSync = Date.UTC(2024, 4, 2);
+      await start([
+        [keys.SITE_NAME, 'string', 'Old name'],
+        [keys.LAST_APP_CONFIGURATION_SYNCED_TIME, 'int', lastSync],
+      ]);
+      let endHold = () => {};
+      const done = setAppConfigurations(answer(), new Promise<void>((resolve) => (endHold = resolve)));
+      await flush();
+      expect(getString(keys.SITE_NAME)).toBe('Tuvora');
+      const beforeTheHoldEnds = new Map(platform.keyValueStore.durable);
+
+      endHold();
+      await done;
+      expect(durable(keys.SITE_NAME)).toBe('s:Tuvora');
+      expect(durable(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(`i:${platform.clock.now()}`);
+
+      // The app closed before the hold ended: the next start reads the configuration and the stamp it had.
+      platform = installFakePlatform();
+      for (const [key, value] of beforeTheHoldEnds) platform.keyValueStore.durable.set(key, value);
+      await loadPreferences();
+      expect([getString(keys.SITE_NAME), getInt(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)]).toEqual([
+        'Old name',
+        lastSync,
       ]);
     });
   });

@@ -28,7 +28,7 @@ import {
   WEBSITE,
   YOUTUBE_URL,
 } from '#/utils/preference_keys';
-import { setPreferences, type PreferenceWrite } from '#/utils/preferences';
+import { setInt, setPreferences, type PreferenceWrite } from '#/utils/preferences';
 import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { kitDefaults } from '#/store/kit_defaults';
@@ -135,20 +135,26 @@ function applied(config: AppConfigurationModel): PreferenceWrite[] {
 
 /**
  * Spreads one configuration answer over the preferences, the configuration store, the permission store and the
- * kit's AI key. All of it is in memory at once, the stores' fields changed in one batch, so that observers see the
- * new configuration whole; then its preferences (the stores' too) are made durable in one write of the key-value
- * store, and last, once they are, the sync stamps, which keep the next request away for five minutes. A failed
- * write ends the routine with its error and leaves the stamps unwritten, so that a restart never takes a
- * configuration for synced that it cannot read back whole, and the next request fetches again. A missing value
- * writes no preference of its own; the store fields follow the value rules (text or empty, number or 0, a switch
- * on exactly at 1).
+ * kit's AI key. All of it is in memory when it returns, the stores' fields changed in one batch, so that observers
+ * see the new configuration whole, and with it the sync stamps, which keep the next request away for five minutes.
+ * Its preferences (the stores' too) are made durable in one write of the key-value store, the stamps last in it, so
+ * that a write refused part-way leaves them unwritten and a restart never takes a configuration for synced that it
+ * cannot read back whole; the returned promise settles with that write. With `storeAfter` the write waits for it
+ * (or for a later change of one of its keys): an app closed before then leaves the store as the last sync left it,
+ * whose stale stamps fetch again at the next start. A failed write sets the sync time back to 0, so that the next
+ * request fetches again. A missing value writes no preference of its own; the store fields
+ * follow the value rules (text or empty, number or 0, a switch on exactly at 1).
  *
  * The AI key, the push server key and the map key go to memory only, and no diagnostic line carries them.
  */
-export async function setAppConfigurations(config: AppConfigurationModel): Promise<void> {
-  await setPreferences(runInAction(() => applied(config)));
-  await setPreferences([
+export function setAppConfigurations(config: AppConfigurationModel, storeAfter?: Promise<unknown>): Promise<void> {
+  const writes = runInAction(() => applied(config));
+  writes.push(
     ['int', LAST_APP_CONFIGURATION_SYNCED_TIME, facility('clock').now()],
     ['bool', IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE, true],
-  ]);
+  );
+  return setPreferences(writes, storeAfter).catch(async (error: unknown) => {
+    await setInt(LAST_APP_CONFIGURATION_SYNCED_TIME, 0).catch(() => undefined);
+    throw error;
+  });
 }

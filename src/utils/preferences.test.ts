@@ -355,6 +355,56 @@ describe('setPreferences', () => {
     expect([getString('K'), hasKey('N'), durable.get('pref:K')]).toEqual(['kept', false, 's:kept']);
   });
 
+  describe('held back until a promise settles', () => {
+    const held = () => {
+      let settle: (failed: boolean) => void = () => {};
+      const hold = new Promise<void>((resolve, reject) => (settle = (failed) => (failed ? reject() : resolve())));
+      hold.catch(() => undefined);
+      return { hold, settle };
+    };
+
+    it.each([
+      ['resolves', false],
+      ['rejects', true],
+    ])('is in memory at once and reaches the store when the hold %s', async (_case, failed) => {
+      await setString('K', 'old');
+      const { hold, settle } = held();
+      let durableNow = false;
+      const write = setPreferences([['string', 'K', 'new']], hold).then(() => (durableNow = true));
+      await flush();
+      expect([getString('K'), durable.get('pref:K'), durableNow]).toEqual(['new', 's:old', false]);
+      settle(failed);
+      await write;
+      expect(durable.get('pref:K')).toBe('s:new');
+    });
+
+    it.each([
+      ['a write', () => setString('K', 'later'), 's:later'],
+      ['a batch', () => setPreferences([['string', 'K', 'later']]), 's:later'],
+      ['a removal', () => removeKey('K'), undefined],
+    ])('goes to the store ahead of %s of one of its keys, which waits for nothing else', async (_case, later, kept) => {
+      platform.keyValueStore.holdWrites();
+      const first = setPreferences(
+        [
+          ['string', 'K', 'held'],
+          ['bool', 'J', true],
+        ],
+        held().hold,
+      );
+      const second = later();
+      await completeNewestFirst(platform.keyValueStore);
+      await Promise.all([first, second]);
+      expect([durable.get('pref:J'), durable.get('pref:K')]).toEqual(['b:true', kept]);
+    });
+
+    it('stays held while other keys are written', async () => {
+      void setPreferences([['string', 'K', 'held']], held().hold);
+      await setString('OTHER', 'now');
+      await flush();
+      expect([durable.get('pref:OTHER'), durable.has('pref:K')]).toEqual(['s:now', false]);
+    });
+  });
+
   it('rejects when the write fails, and memory keeps the new values', async () => {
     await setString('K', 'old');
     platform.keyValueStore.failNextWrite(new Error('disk full'));

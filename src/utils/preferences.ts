@@ -74,6 +74,8 @@ class Preferences {
   private loading: Promise<void> | null = null;
   // The tail of each key's durable writes, so that they land in call order.
   private readonly writes = new Map<string, Promise<void>>();
+  // What lets a held write of each key go to the store (see writeMany).
+  private readonly held = new Map<string, () => void>();
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -105,18 +107,31 @@ class Preferences {
     );
   }
 
-  /** The entries in memory at once, in order (a key given twice keeps its last), then one durable write of them. */
-  writeMany(entries: ReadonlyArray<readonly [string, Entry]>): Promise<void> {
+  /**
+   * The entries in memory at once, in order (a key given twice keeps its last), then one durable write of them,
+   * held back until `storeAfter` settles when given. A later change of one of its keys lets a held write go
+   * first, so the store still takes every key's changes in call order and nothing waits on the hold.
+   */
+  writeMany(entries: ReadonlyArray<readonly [string, Entry]>, storeAfter?: Promise<unknown>): Promise<void> {
     const loaded = this.loaded();
     for (const [key, entry] of entries) loaded.set(key, entry);
     if (entries.length === 0) return Promise.resolve();
     const stored = entries.map(
       ([key, entry]) => [PREFERENCE_KEY_PREFIX + key, encodePreference(entry.kind, entry.value)] as const,
     );
-    return this.persist(
-      entries.map(([key]) => key),
-      () => this.store.writeMany(stored),
-    );
+    const keys = entries.map(([key]) => key);
+    const write = () => this.store.writeMany(stored);
+    if (storeAfter === undefined) return this.persist(keys, write);
+    let letGo!: () => void;
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    const release = () => {
+      for (const key of keys) if (this.held.get(key) === release) this.held.delete(key);
+      letGo();
+    };
+    const durable = this.persist(keys, () => released.then(write));
+    for (const key of keys) this.held.set(key, release);
+    storeAfter.then(release, release);
+    return durable;
   }
 
   remove(key: string): Promise<void> {
@@ -136,8 +151,9 @@ class Preferences {
     this.entries = entries;
   }
 
-  // A durable change of several keys waits for the earlier changes of each of them.
+  // A durable change of several keys waits for the earlier changes of each of them, a held one let go first.
   private persist(keys: readonly string[], write: () => Promise<void>): Promise<void> {
+    for (const key of keys) this.held.get(key)?.();
     const earlier = new Set<Promise<void>>();
     for (const key of keys) {
       const tail = this.writes.get(key);
@@ -254,9 +270,13 @@ const setterNames: Record<PreferenceKind, string> = {
  * Writes several preferences together, as their setters would one by one (a missing value writes nothing), but
  * durably in one write of the key-value store rather than one per key: on the device one request for all of them.
  * All are in memory when it returns; it resolves once all are durable. A value of another type refuses the whole
- * batch, before anything is written.
+ * batch, before anything is written. With `storeAfter` the durable write waits for that promise to settle, or
+ * for a later change of one of its keys, which it then precedes; until then the store keeps what it had.
  */
-export async function setPreferences(writes: ReadonlyArray<PreferenceWrite>): Promise<void> {
+export async function setPreferences(
+  writes: ReadonlyArray<PreferenceWrite>,
+  storeAfter?: Promise<unknown>,
+): Promise<void> {
   const prefs = preferences();
   prefs.loaded();
   const entries: [string, Entry][] = [];
@@ -264,7 +284,7 @@ export async function setPreferences(writes: ReadonlyArray<PreferenceWrite>): Pr
     const entry = entryOf(setterNames[kind], kind, key, value);
     if (entry) entries.push([key, entry]);
   }
-  return prefs.writeMany(entries);
+  return prefs.writeMany(entries, storeAfter);
 }
 
 export async function removeKey(key: string): Promise<void> {

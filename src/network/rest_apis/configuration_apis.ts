@@ -14,12 +14,21 @@ import { setAppConfigurations } from '#/services/set_app_configurations';
 /** How long an applied configuration stays fresh. */
 const CONFIGURATION_FRESH_MS = 5 * 60 * 1000;
 
+/** When a fetched configuration is written to storage. */
+export interface ConfigurationStoring {
+  /**
+   * The write waits for this (see setAppConfigurations), and the fetch resolves once the configuration is in
+   * memory; a failure of the write is logged. Without it the fetch resolves once the configuration is durable.
+   */
+  storeAfter?: Promise<unknown>;
+}
+
 /**
  * Fetches the remote configuration and applies it, unless one was applied less than five minutes
  * ago. A caller that needs it fresh stores 0 as the last sync time first. Every failure, an answer
  * the configuration record refuses included, reaches the caller; nothing is applied then.
  */
-export async function getAppConfigurations(): Promise<void> {
+export async function getAppConfigurations({ storeAfter }: ConfigurationStoring = {}): Promise<void> {
   const lastSynced = getInt(LAST_APP_CONFIGURATION_SYNCED_TIME);
   if (lastSynced !== 0 && lastSynced + CONFIGURATION_FRESH_MS > facility('clock').now()) return;
   const store = appStore();
@@ -27,7 +36,9 @@ export async function getAppConfigurations(): Promise<void> {
     `configurations?is_authenticated=${store.isLoggedIn ? 1 : 0}`,
     store.isLoggedIn ? { user_id: store.userId } : null,
   );
-  await setAppConfigurations(AppConfigurationModel.fromJson(answer));
+  const stored = setAppConfigurations(AppConfigurationModel.fromJson(answer), storeAfter);
+  if (storeAfter === undefined) return stored;
+  stored.catch((error: unknown) => devLog(`⚠️ [Configuration] Not stored: ${failureText(error)}`));
 }
 
 /** The backend's map settings. Every failure is raised as "Failed to fetch map configuration: " and its cause. */
