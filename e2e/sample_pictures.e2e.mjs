@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 /* global Image -- evaluated in the browser */
 
 /**
- * The image requests of the page that failed or were refused, as they happen. A request the page itself drops
- * (net::ERR_ABORTED: it navigated away, or the view showing the picture went) is no failure of the picture.
+ * The image requests of the page, as they happen: every address asked for, and those that failed or were refused. A
+ * request the page itself drops (net::ERR_ABORTED: it navigated away, or the view showing the picture went) is no
+ * failure of the picture.
  */
-function failedImages(page) {
+function imageRequests(page) {
+  const asked = [];
   const failed = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') asked.push(request.url());
+  });
   page.on('requestfailed', (request) => {
     const reason = request.failure()?.errorText;
     if (request.resourceType() === 'image' && reason !== 'net::ERR_ABORTED')
@@ -17,16 +22,25 @@ function failedImages(page) {
       failed.push(`${response.url()} (${response.status()})`);
     }
   });
-  return failed;
+  return { asked, failed };
 }
 
 export const tests = [
   {
     name: 'the first screens ask for no picture that fails',
     run: async ({ page }) => {
-      const failed = failedImages(page);
+      const { asked, failed } = imageRequests(page);
       await page.goto('/');
-      await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
+      // The splash can come and go between two looks of a wait; the walk-through after it stays until tapped, and
+      // the pictures the splash asked for are read from the requests made.
+      await page.getByTestId('walk_through_screen').waitFor({ state: 'visible' });
+      await page.waitForLoadState('networkidle');
+      for (const picture of [/\/tuvora_logo\./, /\/splash_(light_)?background\./, /\/walkthrough_\d\./]) {
+        assert.ok(
+          asked.some((address) => picture.test(address)),
+          `no request for ${picture}: ${asked.join(', ')}`,
+        );
+      }
       await page.goto('/?gallery=1');
       await page.getByTestId('dev_gallery_screen').waitFor({ state: 'visible' });
       await page.waitForLoadState('networkidle');
@@ -37,7 +51,7 @@ export const tests = [
     name: "a sample record's picture loads from the backend, offline",
     run: async ({ page, context }) => {
       await page.goto('/');
-      await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
+      await page.getByTestId('walk_through_screen').waitFor({ state: 'visible' });
       // Nothing leaves the machine: a picture that pointed elsewhere would fail.
       await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
       const picture = await page.evaluate(async () => {
