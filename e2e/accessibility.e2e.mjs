@@ -278,6 +278,24 @@ export const tests = [
     },
   },
   {
+    name: "in the dark theme the accent's texts read on the profile's pages: the bank list's actions, the ticket number",
+    run: async ({ page }) => {
+      await seedPreferences(page, { theme_mode_index: 1 });
+      await signInAsCustomer(page);
+      const profile = page.getByTestId('profile_fragment');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await profile.getByRole('button', { name: 'Bank Details', exact: true }).click();
+      const edit = page.getByRole('button', { name: 'Edit', exact: true }).first().getByText('Edit');
+      await edit.waitFor();
+      assert.ok((await textContrast(edit)) >= 4.5, `the bank list's "Edit" reads at ${await textContrast(edit)}:1`);
+      await e2e(page, 'back');
+      await profile.getByRole('button', { name: 'Help Desk', exact: true }).click();
+      const number = page.getByTestId('help_desk_list_screen').getByText('#301', { exact: true });
+      await number.waitFor();
+      assert.ok((await textContrast(number)) >= 4.5, `the ticket number reads at ${await textContrast(number)}:1`);
+    },
+  },
+  {
     name: 'the keyboard alone signs in: the fields, "Remember Me" with Space and Enter, the forgot-password dialog',
     run: async ({ page }) => {
       await openSignInScreen(page);

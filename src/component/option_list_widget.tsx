@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { fontSizes, primaryColor } from '#/app_theme';
+import { fontSizes, useAppTheme } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';
@@ -20,7 +20,8 @@ export interface OptionListWidgetProps {
 
 /** A row of tappable text actions separated by bars, such as "Edit | Delete | Set as default". */
 export function OptionListWidget({ options }: OptionListWidgetProps) {
-  const labelStyle = { color: toCssColor(primaryColor()), fontSize: fontSizes[12] };
+  // The accent as text: its readable shade in the dark theme.
+  const labelStyle = { color: toCssColor(useAppTheme().colors.primaryText), fontSize: fontSizes[12] };
   return (
     <View style={styles.row}>
       {options.map((option, index) => (

@@ -8,7 +8,7 @@ import { toCssColor } from '#/utils/colors';
 import { failureMessage } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
 import { formatBookingDate } from '#/store/format_date';
-import { chipColors, corners, palette, primaryColor, space, useAppTheme } from '#/app_theme';
+import { chipColors, corners, palette, space, useAppTheme } from '#/app_theme';
 import { descriptionAiAction } from '#/component/ai_text_action_options';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppBusyLoader } from '#/component/body';
@@ -124,6 +124,7 @@ const ActivitySection = observer(function ActivitySection({ state }: { state: He
 export const HelpDeskDetailScreen = observer(function HelpDeskDetailScreen({
   route,
 }: ScreenProps<'HelpDeskDetailScreen'>) {
+  const theme = useAppTheme();
   const [state] = useState(() => new HelpDeskDetailState(route.params.ticket));
   const [pulling, setPulling] = useState(false);
   useEffect(() => {
@@ -147,7 +148,10 @@ export const HelpDeskDetailScreen = observer(function HelpDeskDetailScreen({
           }}
           scrollEventThrottle={200}
         >
-          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>{`#${ticket.id ?? ''}`}</AppText>
+          <AppText
+            variant="bold"
+            style={{ color: toCssColor(theme.colors.primaryText) }}
+          >{`#${ticket.id ?? ''}`}</AppText>
           <AppText variant="secondary">{formatBookingDate(ticket.createdAt, HELP_DESK_DATE)}</AppText>
           <AppText variant="bold">{ticket.subject ?? ''}</AppText>
           <AppText variant="secondary">{ticket.description ?? ''}</AppText>

@@ -4,7 +4,7 @@ import type { HelpDeskListData } from '#/model/help_desk_list_data';
 import { toCssColor } from '#/utils/colors';
 import { getHelpDeskStatusBackgroundColor, toHelpDeskStatus } from '#/utils/status_labels';
 import { formatBookingDate } from '#/store/format_date';
-import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -29,7 +29,7 @@ export function HelpDeskItemComponent({ ticket }: { ticket: HelpDeskListData }) 
         theme.dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
       ]}
     >
-      <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>{`#${ticket.id ?? ''}`}</AppText>
+      <AppText variant="bold" style={{ color: toCssColor(theme.colors.primaryText) }}>{`#${ticket.id ?? ''}`}</AppText>
       <AppText variant="secondary">{formatBookingDate(ticket.createdAt, HELP_DESK_DATE)}</AppText>
       <AppText variant="bold" numberOfLines={2}>
         {ticket.subject ?? ''}
