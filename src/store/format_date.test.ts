@@ -6,6 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../../test/fake_platform
 import { loadSecureMirror } from './secure_mirror';
 import {
   addOrdinalSuffix,
+  bookedMoment,
   formatBookingDate,
   formatDate,
   getConfirmBookingDateFormat,
@@ -243,6 +244,22 @@ describe('getConfirmBookingDateFormat', () => {
       ]);
     },
   );
+});
+
+describe('bookedMoment', () => {
+  beforeEach(() => start());
+
+  it.each([
+    [
+      'a slot booking: its day at the slot',
+      { date: '2024-01-05 00:00:00', bookingSlot: '14:30' },
+      '2024-01-05 14:30:00',
+    ],
+    ['a booking of a moment: its date', { date: '2024-01-05 10:15:00', bookingSlot: null }, '2024-01-05 10:15:00'],
+    ['a booking without a date', { date: null, bookingSlot: null }, ''],
+  ])('%s', (_case, booking, moment) => {
+    expect(bookedMoment(booking)).toBe(moment);
+  });
 });
 
 describe('getSlotWithDate', () => {

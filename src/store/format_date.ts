@@ -5,6 +5,7 @@
 import { enUS } from 'date-fns/locale/en-US';
 
 import { facility } from '#/platform/platform';
+import type { BookingData } from '#/model/booking_data';
 import { DateTime } from '#/model/date_time';
 import { formatPattern, localeOf, ordinalSuffix, parsePattern, toDisplayDate } from '#/utils/date_pattern';
 import { log } from '#/utils/log';
@@ -148,6 +149,15 @@ export function getConfirmBookingDateFormat(date: string): string {
     log(`Error in getConfirmBookingDateFormat: ${messageOf(error)}, date: ${date}`);
     return formatPattern(now(), CONFIRM_PATTERN);
   }
+}
+
+/**
+ * The moment a booking is for: a booking made by slot holds its day alone as its date (at midnight) and its hour in
+ * the slot, so it is the day at the slot's time; any other booking's date holds the moment itself.
+ */
+export function bookedMoment(booking: Pick<BookingData, 'date' | 'bookingSlot'>): string {
+  const date = booking.date ?? '';
+  return booking.bookingSlot === null ? date : getSlotWithDate(date, booking.bookingSlot);
 }
 
 /** The day of a booking date at the time of its slot, as the booking is sent: "2024-01-05 14:30:00". */

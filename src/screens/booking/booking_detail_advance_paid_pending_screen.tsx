@@ -10,7 +10,7 @@ import type { BookingData } from '#/model/booking_data';
 import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { devLog } from '#/utils/log';
 import { getBookingActivityStatusColor } from '#/utils/status_labels';
-import { formatDate, getSlotWithDate } from '#/store/format_date';
+import { bookedMoment, formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
 import { toast } from '#/component/ui_kit/toast_state';
 import { corners, fontSizes, greys, material, palette, space, statusColors, useAppTheme } from '#/app_theme';
@@ -261,14 +261,12 @@ function IconLines({ icon, caption, lines }: { icon: IconName; caption: string; 
 }
 
 function ScheduleSummary({ answer, booking }: { answer: BookingDetailResponse; booking: BookingData }) {
-  const date = booking.date ?? '';
-  const moment = booking.bookingSlot != null ? getSlotWithDate(date, booking.bookingSlot) : date;
-  const time = formatDate(moment, { isTime: true });
+  const time = formatDate(bookedMoment(booking), { isTime: true });
   return (
     <Card testID="waiting_schedule">
       <AppText variant="bold">{language().date}</AppText>
       <IconLines icon="history" caption="Created" lines={[createdTimeText(answer)]} />
-      <IconLines icon="event" caption="Request" lines={[formatDate(date), ...(time === '' ? [] : [time])]} />
+      <IconLines icon="event" caption="Request" lines={[formatDate(booking.date), ...(time === '' ? [] : [time])]} />
     </Card>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BookingData } from '#/model/booking_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { formatDate, getSlotWithDate } from '#/store/format_date';
+import { bookedMoment, formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
 import { corners, fontSizes, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction, TitleBarAction } from '#/component/app_scaffold';
@@ -202,11 +202,6 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
     </AppScaffold>
   );
 });
-
-/** When the booking is for: a slot booking's date is its day alone, its slot the hour, as its card and detail show. */
-function bookedMoment(booking: BookingData): string | null {
-  return booking.bookingSlot != null ? getSlotWithDate(booking.date ?? '', booking.bookingSlot) : booking.date;
-}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -2,7 +2,7 @@ import type { BookingData } from '#/model/booking_data';
 import { lazySingleton } from '#/utils/lazy_singleton';
 import { getString } from '#/utils/preferences';
 import { DATE_FORMAT, TIME_FORMAT } from '#/utils/preference_keys';
-import { formatDate, getSlotWithDate } from '#/store/format_date';
+import { bookedMoment, formatDate } from '#/store/format_date';
 import { appStore } from '#/store/app_store';
 
 import { formatCreatedDateFull } from './booking_item_rules';
@@ -18,9 +18,7 @@ export interface CardDateTexts {
 const written = lazySingleton(() => new WeakMap<BookingData, { formats: string; texts: CardDateTexts }>());
 
 function requestText(booking: BookingData): string {
-  const date = booking.date ?? '';
-  const moment = booking.bookingSlot != null ? getSlotWithDate(date, booking.bookingSlot) : date;
-  return `${formatDate(date)} at ${formatDate(moment, { isTime: true })}`;
+  return `${formatDate(booking.date)} at ${formatDate(bookedMoment(booking), { isTime: true })}`;
 }
 
 /** The card's date lines, kept per booking while the language and the date and time formats stay. */

@@ -18,7 +18,7 @@ import { toCssColor } from '#/utils/colors';
 import { log } from '#/utils/log';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
 import { appStore } from '#/store/app_store';
-import { formatDate, getSlotWithDate } from '#/store/format_date';
+import { bookedMoment, formatDate } from '#/store/format_date';
 import {
   corners,
   fontSizes,
@@ -427,9 +427,7 @@ const ScheduleBox = observer(function ScheduleBox({ booking }: { booking: Bookin
   const theme = useAppTheme();
   const texts = language();
   const dark = appStore().isDarkMode;
-  const date = booking.date ?? '';
-  const slotDate = booking.bookingSlot === null ? date : getSlotWithDate(date, booking.bookingSlot);
-  const when = `${formatDate(date)}${texts.dateAt}${formatDate(slotDate, { isTime: true })}`;
+  const when = `${formatDate(booking.date)}${texts.dateAt}${formatDate(bookedMoment(booking), { isTime: true })}`;
   const paymentStatus = booking.paymentStatus ?? '';
   const paid = paymentStatus === 'advanced_paid' || paymentStatus === 'paid';
   return (
