@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { backendReached, requestLog, signInAsCustomer } from './support.mjs';
+import { backendReached, requestLog, signInAsCustomer, tapWhereItIs } from './support.mjs';
 
 async function savedPayments(baseUrl) {
   const log = await requestLog(baseUrl);
@@ -19,7 +19,11 @@ async function openFromBookingsTab(page, id) {
   await page.getByRole('tab', { name: 'Bookings' }).click();
   await page.getByTestId('booking_fragment').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Terbaru ke Terlama (Created Date)' }).click();
-  await page.getByRole('button', { name: `Open booking ${id}` }).click();
+  const card = page.getByRole('button', { name: `Open booking ${id}` });
+  await card.waitFor();
+  // The tap lands on what is on top: the list's busy layer, while a page of it is on its way.
+  await page.getByTestId('booking_fragment_busy').waitFor({ state: 'detached' });
+  await tapWhereItIs(page, card);
   await page.getByTestId('booking_detail_screen').waitFor();
 }
 

@@ -284,6 +284,19 @@ export async function atRest(locator) {
   );
 }
 
+/**
+ * Taps the middle of `locator`'s element where it is on the screen, as a finger does: whatever lies on top there
+ * takes the tap. A booking card that asks to be settled grows and shrinks without end from half a second after it
+ * shows, and a locator's own click waits for an element at rest, which that card never is.
+ */
+export async function tapWhereItIs(page, locator) {
+  await locator.waitFor();
+  // Brought into the view as a locator's click brings it, which for this card would wait for it to rest.
+  await locator.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+  const box = await locator.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** The main screen's Home page, the list a person scrolls. */
 export const homePage = (page) => page.getByTestId('dashboard_fragment');
 
