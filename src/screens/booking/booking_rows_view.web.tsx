@@ -1,7 +1,8 @@
-import { memo, useImperativeHandle, useRef } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef } from 'react';
 import { FlatList } from 'react-native';
 
 import type { BookingData } from '#/model/booking_data';
+import { withoutRowHover } from '#/component/list_row_hover';
 
 import type { BookingRowsProps } from './booking_rows_props';
 import { MeasuredCell } from './measured_cell.web';
@@ -9,7 +10,16 @@ import { MeasuredCell } from './measured_cell.web';
 function BookingFlatList({ ref, ...props }: BookingRowsProps) {
   const list = useRef<FlatList<BookingData>>(null);
   useImperativeHandle(ref, () => ({ scrollToOffset: (params) => list.current?.scrollToOffset(params) }), []);
-  return <FlatList {...props} ref={list} CellRendererComponent={MeasuredCell} />;
+  // A card looks the same under the pointer, and cards pass under a still pointer as the list scrolls.
+  const attach = useCallback((node: FlatList<BookingData> | null) => {
+    list.current = node;
+    const stop = withoutRowHover(node);
+    return () => {
+      stop?.();
+      list.current = null;
+    };
+  }, []);
+  return <FlatList {...props} ref={attach} CellRendererComponent={MeasuredCell} />;
 }
 
 /**

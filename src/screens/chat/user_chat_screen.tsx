@@ -15,11 +15,11 @@ import { ConversationFeed, type LiveMessage } from '#/services/conversation_feed
 import { pop } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 import { Spinner } from '#/component/ui_kit/spinner';
+import { withoutRowHover } from '#/component/list_row_hover';
 
 import { ChatItemWidget } from './chat_item_widget';
 import { ConversationOpening } from './conversation_opening';
 import { messageCell } from './message_cell';
-import { withoutRowHover } from './message_list_hover';
 import { UserChatInputBar } from './user_chat_screen_input_bar';
 import { UserChatScreenState } from './user_chat_screen_state';
 import { ChatOverflowMenu, ChatTitleLeading, VoiceCallButton, partnerTitle } from './user_chat_screen_title_bar';

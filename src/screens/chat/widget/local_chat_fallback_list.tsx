@@ -8,9 +8,9 @@ import { EmptyStateWidget } from '#/component/state_animations';
 import { NoDataWidget } from '#/component/ui_kit/no_data_widget';
 import { localChatStore } from '#/local_db/local_chat_store';
 import type { LocalMessage } from '#/local_db/local_message';
+import { withoutRowHover } from '#/component/list_row_hover';
 import { ChatItemWidget } from '#/screens/chat/chat_item_widget';
 import { messageCell } from '#/screens/chat/message_cell';
-import { withoutRowHover } from '#/screens/chat/message_list_hover';
 
 export interface LocalChatFallbackListProps {
   /** The device's copy of the conversation, newest first; null while it is being read. */

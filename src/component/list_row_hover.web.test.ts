@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { withoutRowHover } from './message_list_hover.web';
+import { withoutRowHover } from './list_row_hover.web';
 
 function listWithRow() {
   const node = document.createElement('div');
@@ -20,7 +20,7 @@ function listWithRow() {
 
 const enter = (target: HTMLElement) => target.dispatchEvent(new Event('pointerenter', { bubbles: false }));
 
-describe("a conversation's list in the browser", () => {
+describe('a list whose rows keep no hover, in the browser', () => {
   it('keeps the pointer entering its rows to itself, hears its own entering, and lets go when stopped', () => {
     const { node, row, heard } = listWithRow();
     const stop = withoutRowHover({ getScrollableNode: () => node });

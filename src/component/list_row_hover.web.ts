@@ -8,9 +8,9 @@ interface ScrollingList {
 const passings = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
 
 /**
- * A ref for a conversation's list in the browser that keeps the pointer's hover from its rows. Nothing in a row
- * looks different under the pointer, yet each press target in it follows its hover with a drawing of its own;
- * rows pass under a still pointer while the list scrolls, and each would be drawn again as it came and went.
+ * A ref for a list in the browser whose rows look the same under the pointer (a conversation, the bookings), which
+ * keeps the pointer's hover from its rows: each press target in a row follows its hover with a drawing of its own,
+ * and rows pass under a still pointer while the list scrolls, each drawn again as it came and went.
  */
 export function withoutRowHover(list: ScrollingList | null): (() => void) | undefined {
   const node = list?.getScrollableNode() as HTMLElement | undefined;
