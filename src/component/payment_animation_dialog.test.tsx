@@ -98,15 +98,16 @@ describe('PaymentSuccessOverlay', () => {
 });
 
 describe('PaymentSuccessOverlay without a place to show it', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('logs the error, shows nothing and never completes', async () => {
     const host = jest.requireActual<typeof import('./ui_kit/dialog_host')>('./ui_kit/dialog_host');
     const failure = new Error('no overlay');
-    const spy = jest.spyOn(host, 'showDialog').mockImplementation(() => {
+    jest.spyOn(host, 'showDialog').mockImplementation(() => {
       throw failure;
     });
     const onComplete = jest.fn();
     PaymentSuccessOverlay.show('Payment successful!', onComplete);
-    spy.mockRestore();
     expect(log.spy).toHaveBeenCalledWith('❌ Error in PaymentSuccessOverlay.show: ', failure);
     await act(async () => clock.advance(5000));
     expect(onComplete).not.toHaveBeenCalled();

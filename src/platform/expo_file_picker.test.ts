@@ -16,6 +16,8 @@ type Asset = DocumentPicker.DocumentPickerAsset;
 const asset = (name: string, size?: number): Asset => ({ name, size, uri: `file:///cache/${name}`, lastModified: 0 });
 
 describe('ExpoFilePicker', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('asks for the MIME types of the extensions and answers the files with their sizes', async () => {
     jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({ canceled: false, assets: [asset('a.pdf', 2048)] });
     await expect(
@@ -37,7 +39,6 @@ describe('ExpoFilePicker', () => {
     const files = await new ExpoFilePicker().pickFiles({ extensions: ['txt'], multiple: true });
     expect(files?.map((file) => file.name)).toEqual(['notes.txt']);
     expect(logSpy).toHaveBeenCalledWith('⚠️ [FilePicker] Skipped "notes.csv": not one of txt');
-    logSpy.mockRestore();
   });
 
   it('reads the size of the cached copy where the picker gives none, and answers null for a cancel', async () => {

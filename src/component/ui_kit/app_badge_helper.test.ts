@@ -5,6 +5,8 @@ import { loadSecureMirror } from '#/store/secure_mirror';
 import { installFakePlatform } from '../../../test/fake_platform';
 import { AppBadgeHelper, followUnreadCounts } from './app_badge_helper';
 
+afterEach(() => jest.restoreAllMocks());
+
 it('passes the sum of the unread counts to the app badge at each change', async () => {
   installFakePlatform();
   await loadPreferences();
@@ -16,5 +18,4 @@ it('passes the sum of the unread counts to the app badge at each change', async 
   stop();
   appStore().setUnreadCount(4);
   expect(badge.mock.calls).toEqual([[3], [5]]);
-  badge.mockRestore();
 });

@@ -19,6 +19,8 @@ const query = (collection: string): WireQuery => ({
 });
 
 describe('the remote fakes’ live queries', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('share one stream however many are followed, each hearing its own results until it stops', async () => {
     const transport = new RemoteEngineTransport(`${session.backend.url}/__fakes__`);
     transport.signedInAs(session.backend.fakes.auth.testHarnessIdToken());
@@ -38,7 +40,6 @@ describe('the remote fakes’ live queries', () => {
     await until(() => heard.get(4)!.length === 2, 'the change of a followed query');
     expect(heard.get(3)).toHaveLength(1);
     for (const stop of stops) stop();
-    opened.mockRestore();
   });
 
   it('tells a listener that the backend refused its query', async () => {

@@ -130,6 +130,8 @@ describe('the conversation', () => {
   beforeEach(async () => {
     await signInSari();
   });
+  // A stand-in for the compression goes with its test, also one that failed, so the next ones compress for real.
+  afterEach(() => jest.restoreAllMocks());
 
   it('signed out: no spinner, nothing requested, a send asks to wait', async () => {
     const { appStore } = await import('#/store/app_store');
@@ -353,7 +355,6 @@ describe('the conversation', () => {
       size: 3,
     });
     await state.sendMessage();
-    jest.restoreAllMocks();
     const [sent] = (await session.backend.requests())
       .filter((r) => r.path === `${BASE}messages` && r.method === 'POST')
       .map((r) => JSON.parse(r.body));

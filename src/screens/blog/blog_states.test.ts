@@ -42,6 +42,8 @@ describe('the blog list', () => {
 });
 
 describe('an article', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows its cached copy until the answer, and sets the status bar one second after opening', async () => {
     cachedBlogDetail().store(41, new BlogDetailResponse({ blogDetail: new BlogData({ id: 41, title: 'Tersimpan' }) }));
     const state = new BlogDetailState(41);
@@ -73,7 +75,6 @@ describe('an article', () => {
     api.platform.clock.advance(1000);
     expect(api.platform.systemUi.requests).toEqual(['setStatusBarStyle', 'setStatusBarStyle']);
     state.dispose();
-    opened.mockRestore();
   });
 
   it('sets no status bar once the page has closed', async () => {

@@ -178,9 +178,11 @@ describe('ProviderInfoScreen', () => {
 });
 
 describe('ProviderInfoScreen reloads', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('on a pull and on the return to the foreground, following the new answer', async () => {
     const changes: ((state: AppStateStatus) => void)[] = [];
-    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
       changes.push(handler);
       return { remove: jest.fn() };
     });
@@ -194,7 +196,6 @@ describe('ProviderInfoScreen reloads', () => {
     expect(detail).toHaveBeenCalledTimes(2);
     await act(async () => changes.forEach((change) => change('active')));
     expect(screen.getByText('Services (3)')).toBeOnTheScreen();
-    listen.mockRestore();
   });
 });
 

@@ -105,6 +105,7 @@ describe('the key set in force', () => {
 
 describe('Proceed to top-up', () => {
   beforeEach(signInSari);
+  afterEach(() => jest.restoreAllMocks());
 
   const gateway = (fields: object) => PaymentSetting.fromJson({ status: 1, ...fields });
 
@@ -188,7 +189,6 @@ describe('Proceed to top-up', () => {
     state.selectGateway(gateway({ type: 'midtrans', is_test: 1, value: { client_key: 'k' } }));
     await runChecks(state.proceed());
     const amounts = checkout.mock.calls.map(([order]) => order.amount);
-    checkout.mockRestore();
     expect(amounts).toEqual([100000]);
     expect((await requestsTo(session.backend, CHECK)).map((r) => r.body)).toEqual(['{"txn_id":"TOPUP-15-0907"}']);
     expect(shown).toEqual([

@@ -24,6 +24,8 @@ describe('the wallet card gate', () => {
 
 describe('WalletCardState', () => {
   beforeEach(signInSari);
+  // The held answer's spy goes after each test, also one that failed: left in place, the next one's would wrap it.
+  afterEach(() => jest.restoreAllMocks());
 
   it('loads the status of the signed-in customer', async () => {
     const state = new WalletCardState();
@@ -39,7 +41,6 @@ describe('WalletCardState', () => {
     const opens = state.opensWithdrawal();
     held.release();
     expect(await opens).toBe(true);
-    jest.restoreAllMocks();
   });
 
   it('opens the page for one of two Withdraws tapped while the status is on its way, and for a later tap again', async () => {
@@ -51,7 +52,6 @@ describe('WalletCardState', () => {
     held.release();
     expect(await Promise.all(taps)).toEqual([true, null]);
     expect(await state.opensWithdrawal()).toBe(true);
-    jest.restoreAllMocks();
   });
 
   it('answers nothing for a Withdraw tapped on a card left before the status came', async () => {
@@ -63,7 +63,6 @@ describe('WalletCardState', () => {
     state.dispose();
     held.release();
     expect(await opens).toBeNull();
-    jest.restoreAllMocks();
   });
 
   it.each([

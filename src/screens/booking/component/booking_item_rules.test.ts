@@ -295,13 +295,15 @@ describe("the cards' shared clock", () => {
 });
 
 describe('editing from the card', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   const answer = ServiceDetailResponse.fromJson({ service_detail: { id: 3 } });
 
   it('a service that fails to load opens nothing and fails nothing', async () => {
     const showSlots = jest.fn();
     const showDateDialog = jest.fn();
     const onChanged = jest.fn();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(
       editBookingSchedule(booking({ service_id: 3, booking_slot: '10:00:00' }), onChanged, {
         loadService: () => Promise.reject(new Error('offline')),
@@ -310,7 +312,6 @@ describe('editing from the card', () => {
       }),
     ).resolves.toBeUndefined();
     expect([showSlots, showDateDialog, onChanged].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
-    log.mockRestore();
   });
 
   it('a booking with a slot gets the slot sheet and redraws after it; one without, the date dialog', async () => {

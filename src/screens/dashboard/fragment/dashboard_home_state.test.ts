@@ -20,7 +20,10 @@ let state: DashboardHomeState;
 beforeEach(() => {
   lastLoaded().cachedDashboardResponse = null;
 });
-afterEach(() => state?.close());
+afterEach(() => {
+  state?.close();
+  jest.restoreAllMocks();
+});
 
 async function storeCopy() {
   await setString(
@@ -79,7 +82,6 @@ describe('home tab loading', () => {
     );
     expect(keys.filter((key) => key === PREFERENCE_KEY_PREFIX + DASHBOARD_CACHE_DATA)).toHaveLength(1);
     expect(shownServiceNames(state)?.[0]).toBe('Servis AC Split');
-    for (const spy of writes) spy.mockRestore();
   });
 
   it('tags area data with the scope it was loaded for', async () => {
