@@ -22,9 +22,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (libraryFile) return { type: 'sourceFile', filePath: libraryFile };
   const resolution = (libraryResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   const substitute =
-    resolution.type === 'sourceFile'
-      ? substituteFor(resolution.filePath, { dev: context.dev, platform, importedFrom: context.originModulePath })
-      : undefined;
+    resolution.type === 'sourceFile' ? substituteFor(resolution.filePath, { dev: context.dev, platform }) : undefined;
   return substitute ? { ...resolution, filePath: substitute } : resolution;
 };
 

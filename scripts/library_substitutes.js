@@ -2,10 +2,9 @@
 // project in place of the library's own, for the size of the device bundle; each replacement does what the app
 // asks of the original. A `releaseOnly` replacement stands in for code the library runs only in development
 // builds, so development builds and the tests keep the original; an `androidOnly` one for code that only another
-// platform's build runs, a `webOnly` one for code whose cost only the browser build is spared. A replacement that
-// wraps the original imports it itself: what it imports is the library's file. So does an import that names a
-// replaced file by its path in the package (`@scope/name/lib/…`), which the package's list of exports may not hold:
-// that is how a replacement fetches the file it stands in for when first used.
+// platform's build runs, a `webOnly` one for code whose cost only the browser build is spared. An import that names
+// a replaced file by its path in the package (`@scope/name/lib/…`), which the package's list of exports may not
+// hold, gets the library's own file: that is how a replacement fetches the file it stands in for when first used.
 const path = require('node:path');
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -49,14 +48,6 @@ const substitutes = [
     library: /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]validate\.js$/,
     file: path.join(repoRoot, 'src', 'platform', 'web', 'style_check_in_development.ts'),
     releaseOnly: true,
-  },
-  {
-    // The colour library, which react-navigation's header, button and badge import as the screen stack's code
-    // loads, building its colour-model conversion tables then; its stand-in loads it for the first colour asked of
-    // it, and no first screen asks (the app's stack draws no header).
-    library: /[\\/]node_modules[\\/]color[\\/]index\.js$/,
-    file: path.join(repoRoot, 'src', 'component', 'color_on_first_use.ts'),
-    webOnly: true,
   },
   {
     // React Navigation's header, its back button, its button and its badge, which the stack's view takes from the
@@ -144,19 +135,18 @@ const substitutes = [
 
 /**
  * The project's file that stands in for a library's resolved file in a build for `platform` ('android', 'web'…),
- * imported by the file `importedFrom` (when known), or undefined to keep the library's.
+ * or undefined to keep the library's.
  * @param {string} filePath
- * @param {{ dev: boolean, platform: string, importedFrom?: string }} options
+ * @param {{ dev: boolean, platform: string }} options
  * @returns {string | undefined}
  */
-function substituteFor(filePath, { dev, platform, importedFrom }) {
+function substituteFor(filePath, { dev, platform }) {
   return substitutes.find(
     (entry) =>
       entry.library.test(filePath) &&
       !(dev && entry.releaseOnly) &&
       !(entry.androidOnly && platform !== 'android') &&
-      !(entry.webOnly && platform !== 'web') &&
-      importedFrom !== entry.file,
+      !(entry.webOnly && platform !== 'web'),
   )?.file;
 }
 

@@ -160,46 +160,6 @@ describe('the library files the builds replace', () => {
   });
 
   it.each<[string, string, string, string | undefined]>([
-    [
-      'a header, in the browser',
-      'web',
-      'node_modules/@react-navigation/elements/lib/module/Header/Header.js',
-      'color_on_first_use.ts',
-    ],
-    [
-      'a header, on a device',
-      'android',
-      'node_modules/@react-navigation/elements/lib/module/Header/Header.js',
-      undefined,
-    ],
-    ['its stand-in, which loads it', 'web', 'src/component/color_on_first_use.ts', undefined],
-  ])('replaces the colour library imported by %s', (_case, platform, from, replacement) => {
-    const file = path.join(nodeModules, 'color/index.js');
-    const substitute = substituteFor(file, { dev: false, platform, importedFrom: path.join(repoRoot, from) });
-    expect(substitute && path.basename(substitute)).toBe(replacement);
-  });
-
-  it('loads the colour library at the first colour asked of its stand-in, which answers as the library does', () => {
-    type Color = { alpha(value: number): Color; fade(value: number): Color; string(): string; isDark(): boolean };
-    const library = jest.requireActual<(value: string) => Color>('color');
-    jest.isolateModules(() => {
-      let loads = 0;
-      jest.doMock('color', () => {
-        loads += 1;
-        return library;
-      });
-      const standIn = require('../src/component/color_on_first_use').default as (value: string) => Color;
-      expect(loads).toBe(0);
-      expect(standIn('#336699').alpha(0.5).string()).toBe(library('#336699').alpha(0.5).string());
-      expect([standIn('#336699').fade(0.85).string(), standIn('#336699').isDark()]).toEqual([
-        library('#336699').fade(0.85).string(),
-        library('#336699').isDark(),
-      ]);
-      expect(loads).toBe(1);
-    });
-  });
-
-  it.each<[string, string, string, string | undefined]>([
     ["React Navigation's header, in the browser", 'Header/Header.js', 'web', 'navigation_elements_on_use.ts'],
     ["React Navigation's badge, in the browser", 'Badge.js', 'web', 'navigation_elements_on_use.ts'],
     ["React Navigation's header button, which the back button draws", 'Header/HeaderButton.js', 'web', undefined],
