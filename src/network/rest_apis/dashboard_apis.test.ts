@@ -9,6 +9,7 @@ import { getBool, getString, setInt, setString } from '#/utils/preferences';
 import type { RetryTiming } from '#/utils/retry_helper';
 import { AppFailure } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
+import { clearPreferences } from '#/services/clear_preferences';
 
 import { type StagedAnswer } from '../../../test/test_backend';
 import { apiTestSession, failureOf, requestsTo } from '../../../test/api_test_session';
@@ -99,6 +100,17 @@ describe('userDashboard with side effects', () => {
       refreshed = (await api.backend.requests()).some((r) => r.path === '/api/configurations');
     }
     expect(refreshed).toBe(true);
+  });
+
+  it('keeps nothing of an answer that comes after a sign-out', async () => {
+    await signIn();
+    await api.backend.stage({ path, hold: true });
+    const asked = userDashboard(false, null);
+    await api.backend.waitFor({ requests: { path } });
+    await clearPreferences();
+    await api.backend.release(path);
+    await asked;
+    expect([lastLoaded().cachedDashboardResponse, getString(DASHBOARD_CACHE_DATA)]).toEqual([null, '']);
   });
 
   it('without side effects changes nothing', async () => {

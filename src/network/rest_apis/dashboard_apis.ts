@@ -12,6 +12,7 @@ import { RetryHelper, type RetryTiming } from '#/utils/retry_helper';
 import { sleep } from '#/utils/sleep';
 import { AppFailure, failureText } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
+import { sessionGeneration } from '#/store/session_generation';
 import { getJson } from '#/network/endpoint_answers';
 
 import { getAppConfigurations } from './configuration_apis';
@@ -140,6 +141,7 @@ export async function userDashboard(
   options: DashboardOptions = {},
 ): Promise<DashboardResponse> {
   const { skipSideEffects = false, timing, ahead } = options;
+  const generation = sessionGeneration().current();
   const path = dashboardPath(isCurrentLocation, zoneId, options);
   let sentAhead = ahead?.key === requestKey(path) ? ahead.answer : null;
   const attempt = () => {
@@ -157,6 +159,9 @@ export async function userDashboard(
   }
   if (skipSideEffects) return answer;
   appStore().setLoading(false);
+  // An answer for a session that has ended since (a sign-out) holds that customer's home: kept, it would stay
+  // on the device after the sign-out had cleared it.
+  if (sessionGeneration().current() !== generation) return answer;
   lastLoaded().cachedDashboardResponse = answer;
   await DashboardCacheHelper.saveDashboardCache(answer);
   applyDashboard(answer);
