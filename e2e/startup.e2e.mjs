@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { seedPreferences } from './support.mjs';
-/* global window, document, MutationObserver, getComputedStyle -- init scripts run in the browser */
+import { openHomeAsGuest, seedPreferences } from './support.mjs';
+/* global window, document, MutationObserver, getComputedStyle -- init scripts and page functions run in the browser */
 
 const white = 'rgb(255, 255, 255)';
 const dark = 'rgb(14, 17, 22)';
@@ -66,6 +66,29 @@ export const tests = [
       await walkThrough.waitFor({ state: 'visible' });
       assert.equal(await firstFrameBackground(page), white);
       assert.equal(await backgroundOf(walkThrough), dark);
+    },
+  },
+  {
+    name: "draws the splash's first frame in Inter's bold, and the home in its regular face",
+    run: async ({ page }) => {
+      await page.addInitScript(() => {
+        // The Inter faces that are in, of those the page holds whole (a rest holds only what no first screen draws).
+        window.__interFacesIn = () =>
+          [...document.fonts]
+            .filter((face) => face.family.startsWith('Inter_') && face.unicodeRange === 'U+0-10FFFF')
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family);
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="splash_screen"]')) return;
+          observer.disconnect();
+          window.__firstSplashFaces = window.__interFacesIn();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+      await openHomeAsGuest(page);
+      const [atFirstFrame, atHome] = await page.evaluate(() => [window.__firstSplashFaces, window.__interFacesIn()]);
+      assert.ok(atFirstFrame.includes('Inter_700Bold'), `faces in at the first frame: ${atFirstFrame}`);
+      assert.ok(atHome.includes('Inter_400Regular'), `faces in at the home: ${atHome}`);
     },
   },
   {

@@ -14,7 +14,7 @@
 // icons: the glyphs of the home's top, tab bar and first cards), its rest the other characters. The page declares
 // the rest with their code points (`unicode-range`, the ranges in rest_ranges.json), so the browser fetches a
 // rest only when a text on the page holds one of its characters, and hides such a text until it has come
-// (src/platform/later_font_faces.web.ts), as for any face still loading: never drawn in a fallback face.
+// (src/platform/font_faces.web.ts), as for any face still loading: never drawn in a fallback face.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { interFamily } from './component/ui_kit/app_text';
 import { main, type StartupRoot } from './main';
 import { MyApp } from './my_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
-import { declareFaceRests, declareLaterFaces } from './platform/later_font_faces';
+import { declareFaceRests, declareLaterFaces, loadFaces as loadFaceFiles } from './platform/font_faces';
 import { opensDevGallery } from './utils/dev_gallery';
 import type { ScreenParams } from './utils/navigation/screen_params';
 import { whenFirstContentSettled } from './utils/navigation/first_content';
@@ -41,7 +40,7 @@ const facesOf = (faces: ReadonlyArray<FaceName>) =>
 
 async function loadFaces(
   faces: ReadonlyArray<FaceName>,
-  load: (files: Record<string, number>) => Promise<void> = Font.loadAsync,
+  load: (files: Record<string, number>) => Promise<void> = loadFaceFiles,
 ): Promise<void> {
   try {
     await load(facesOf(faces));

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { faceRests } from '#/platform/later_font_faces.web';
+import { faceRests } from '#/platform/font_faces.web';
 
 import restRanges from '../assets/fonts/web/rest_ranges.json';
 import { firstScreenIcons, iconNamesUsed, webFontFiles, webGlyphMapFiles } from '../scripts/web_fonts';

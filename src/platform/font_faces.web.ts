@@ -17,6 +17,21 @@ export const faceRests: Record<keyof typeof restRanges, number> = {
 const fontUrl = (file: number) => `url(${JSON.stringify(Asset.fromModule(file).uri)})`;
 
 /**
+ * Faces a first screen draws, in the browser: added to the page's fonts and fetched now; resolves once all of them
+ * are in. Added directly, not through expo-font, which would add a style rule for each face (the page then
+ * restyles) and ask the page again and again until the face has come.
+ */
+export async function loadFaces(faces: Record<string, number>): Promise<void> {
+  await Promise.all(
+    Object.entries(faces).map(([family, file]) => {
+      const face = new FontFace(family, fontUrl(file));
+      document.fonts.add(face);
+      return face.load();
+    }),
+  );
+}
+
+/**
  * Faces no first screen draws, in the browser: each is a download, so they are declared to the page and the
  * browser fetches one the first time a text is laid out in it (one no screen draws is never fetched), not
  * before the first screen's content. Until its file has come such a text waits hidden, as it would for any

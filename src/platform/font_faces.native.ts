@@ -1,5 +1,10 @@
 import * as Font from 'expo-font';
 
+/** Faces a first screen draws, on the device: their files ship inside the app and are loaded at once. */
+export function loadFaces(faces: Record<string, number>): Promise<void> {
+  return Font.loadAsync(faces);
+}
+
 /**
  * Faces no first screen draws, on the device: their files ship inside the app, so loading them costs no
  * download and they are loaded at once.
