@@ -54,6 +54,8 @@ async function expectPaidInFull(page) {
       .getByText('Paid by Cash', { exact: true })
       .waitFor({ state: 'visible' });
     assert.equal(await paidPage.getByText('Pending', { exact: true }).count(), 0);
+    // The history comes with an answer of its own, after the page's.
+    await paidPage.getByTestId('payment_history_loading').waitFor({ state: 'detached' });
     const history = (await paidPage.getByTestId('payment_history_entry').allInnerTexts()).map((t) => t.split('\n'));
     assert.deepEqual(
       history.map((lines) => [
