@@ -59,6 +59,13 @@ const substitutes = [
     webOnly: true,
   },
   {
+    // React Navigation's tab and drawer routers (with the switch router they build on), which only the routers'
+    // index imports: the app's one navigator is a stack.
+    library: /[\\/]node_modules[\\/]@react-navigation[\\/]routers[\\/]lib[\\/]module[\\/](TabRouter|DrawerRouter)\.js$/,
+    file: path.join(repoRoot, 'src', 'utils', 'navigation', 'navigation_unused_routers.ts'),
+    webOnly: true,
+  },
+  {
     // The device Firestore library installs its own URL over the one Expo's runtime already installs.
     library: /[\\/]node_modules[\\/]react-native-url-polyfill[\\/]auto\.js$/,
     file: path.join(repoRoot, 'src', 'platform', 'device', 'device_url_polyfill.ts'),

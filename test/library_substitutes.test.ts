@@ -170,6 +170,27 @@ describe('the library files the builds replace', () => {
     expect(substitute && path.basename(substitute)).toBe(replacement);
   });
 
+  it.each<[string, string, string, string | undefined]>([
+    ["React Navigation's tab router, in the browser", 'TabRouter.js', 'web', 'navigation_unused_routers.ts'],
+    ["React Navigation's drawer router, in the browser", 'DrawerRouter.js', 'web', 'navigation_unused_routers.ts'],
+    ["React Navigation's stack router, which the app's stack takes", 'StackRouter.js', 'web', undefined],
+    ["React Navigation's tab router, on a device", 'TabRouter.js', 'android', undefined],
+  ])('%s', (_case, file, platform, replacement) => {
+    const library = path.join(nodeModules, '@react-navigation/routers/lib/module', file);
+    const substitute = substituteFor(library, { dev: false, platform });
+    expect(substitute && path.basename(substitute)).toBe(replacement);
+  });
+
+  it('imports none of the routers the browser build leaves out into the app', () => {
+    const leftOut = /\b(TabRouter|TabActions|DrawerRouter|DrawerActions|SwitchRouter)\b/;
+    const imports = /import (?:type )?\{([^}]*)\} from '@react-navigation\/[^']+'/g;
+    const imported = sourceFiles(path.join(repoRoot, 'src')).flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(imports)].map((match) => `${match[1].trim()} (${file})`),
+    );
+    expect(imported.length).toBeGreaterThan(0);
+    expect(imported.filter((names) => leftOut.test(names))).toEqual([]);
+  });
+
   it('gives an import that names a replaced file by its path in the package the library file itself', () => {
     const name = '@react-navigation/elements/lib/module/Header/Header.js';
     expect(libraryFileFor(name)).toBe(path.join(nodeModules, name));
