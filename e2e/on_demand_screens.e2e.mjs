@@ -79,6 +79,9 @@ export const tests = [
     name: "fetches a screen's code when the screen is first shown, not with the first page",
     run: async ({ page }) => {
       const scripts = scriptRequests(page);
+      // The splash screen stays while its configuration request goes unanswered: left to itself it can come and
+      // go between two looks of the wait.
+      await page.route('**/api/configurations*', () => undefined);
       await page.goto('/');
       await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
       assert.ok(!scripts.some((url) => galleryCode.test(url)), `the splash screen fetched ${scripts.join(', ')}`);
@@ -86,6 +89,7 @@ export const tests = [
       const firstPage = await page.evaluate(() => document.documentElement.outerHTML);
       assert.doesNotMatch(firstPage, /dev_gallery_screen-/);
 
+      await page.unroute('**/api/configurations*');
       await page.goto('/?gallery=1');
       await page.getByTestId('dev_gallery_screen').waitFor({ state: 'visible' });
       assert.equal(scripts.filter((url) => galleryCode.test(url)).length, 1, scripts.join(', '));

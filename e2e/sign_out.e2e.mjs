@@ -47,7 +47,7 @@ export const tests = [
     run: async ({ page }) => {
       await seedPreferences(page, sariSession);
       await page.goto('/');
-      await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
+      // The start signs out on its splash, which can come and go between two looks of a wait: the flag is read.
       await page.waitForFunction(() => localStorage.getItem('pref:IS_LOGGED_IN') === 'b:false');
       const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
       const leftovers = Object.entries(stored).filter(([key, value]) =>
