@@ -286,15 +286,32 @@ export async function atRest(locator) {
 
 /**
  * Taps the middle of `locator`'s element where it is on the screen, as a finger does: whatever lies on top there
- * takes the tap. A booking card that asks to be settled grows and shrinks without end from half a second after it
- * shows, and a locator's own click waits for an element at rest, which that card never is.
+ * takes the tap. A booking card that asks to be settled grows and shrinks about its middle without end from half a
+ * second after it shows, and a locator's own click waits for an element at rest, which that card never is: the tap
+ * waits instead for the middle to keep its place from one frame to the next, as a list that still moves does not.
  */
 export async function tapWhereItIs(page, locator) {
   await locator.waitFor();
-  // Brought into the view as a locator's click brings it, which for this card would wait for it to rest.
+  // Brought into the view as a locator's click brings it.
   await locator.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
-  const box = await locator.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const middle = await locator.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        let last = '';
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+          const place = `${point.x},${point.y}`;
+          if (place === last) resolve(point);
+          else {
+            last = place;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await page.mouse.click(middle.x, middle.y);
 }
 
 /** The main screen's Home page, the list a person scrolls. */
