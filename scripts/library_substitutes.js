@@ -66,6 +66,13 @@ const substitutes = [
     webOnly: true,
   },
   {
+    // FlashList's benchmark helpers, which only its index imports.
+    library:
+      /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]dist[\\/]benchmark[\\/](useBenchmark|useDataMultiplier|useFlatListBenchmark|JSFPSMonitor|AutoScrollHelper)\.js$/,
+    file: path.join(repoRoot, 'src', 'component', 'flash_list_benchmark_hooks.ts'),
+    webOnly: true,
+  },
+  {
     // The device Firestore library installs its own URL over the one Expo's runtime already installs.
     library: /[\\/]node_modules[\\/]react-native-url-polyfill[\\/]auto\.js$/,
     file: path.join(repoRoot, 'src', 'platform', 'device', 'device_url_polyfill.ts'),

@@ -181,9 +181,31 @@ describe('the library files the builds replace', () => {
     expect(substitute && path.basename(substitute)).toBe(replacement);
   });
 
-  it('imports none of the routers the browser build leaves out into the app', () => {
-    const leftOut = /\b(TabRouter|TabActions|DrawerRouter|DrawerActions|SwitchRouter)\b/;
-    const imports = /import (?:type )?\{([^}]*)\} from '@react-navigation\/[^']+'/g;
+  it.each<[string, string, string, string | undefined]>([
+    ["FlashList's benchmark hook, in the browser", 'benchmark/useBenchmark.js', 'web', 'flash_list_benchmark_hooks.ts'],
+    [
+      "FlashList's auto-scroller, in the browser",
+      'benchmark/AutoScrollHelper.js',
+      'web',
+      'flash_list_benchmark_hooks.ts',
+    ],
+    ["FlashList's benchmark hook, on a device", 'benchmark/useBenchmark.js', 'android', undefined],
+    ["FlashList's list, in the browser", 'FlashList.js', 'web', undefined],
+  ])('%s', (_case, file, platform, replacement) => {
+    const library = path.join(nodeModules, '@shopify/flash-list/dist', file);
+    const substitute = substituteFor(library, { dev: false, platform });
+    expect(substitute && path.basename(substitute)).toBe(replacement);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['routers', "@react-navigation\\/[^']+", /\b(TabRouter|TabActions|DrawerRouter|DrawerActions|SwitchRouter)\b/],
+    [
+      'benchmark helpers',
+      '@shopify\\/flash-list',
+      /\b(useBenchmark|useDataMultiplier|useFlatListBenchmark|JSFPSMonitor|autoScroll|Cancellable)\b/,
+    ],
+  ])('imports none of the %s the browser build leaves out into the app', (_case, library, leftOut) => {
+    const imports = new RegExp(`import (?:type )?\\{([^}]*)\\} from '${library}'`, 'g');
     const imported = sourceFiles(path.join(repoRoot, 'src')).flatMap((file) =>
       [...fs.readFileSync(file, 'utf8').matchAll(imports)].map((match) => `${match[1].trim()} (${file})`),
     );
