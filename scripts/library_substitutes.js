@@ -73,6 +73,14 @@ const substitutes = [
     webOnly: true,
   },
   {
+    // React Navigation's static configuration (navigators built from an object of screens), which the core's index
+    // and each navigator's factory import: the app lists its screens as elements.
+    library:
+      /[\\/]node_modules[\\/]@react-navigation[\\/](core[\\/]lib[\\/]module[\\/]StaticNavigation|native[\\/]lib[\\/]module[\\/]createStaticNavigation)\.js$/,
+    file: path.join(repoRoot, 'src', 'utils', 'navigation', 'navigation_static_config.ts'),
+    webOnly: true,
+  },
+  {
     // The device Firestore library installs its own URL over the one Expo's runtime already installs.
     library: /[\\/]node_modules[\\/]react-native-url-polyfill[\\/]auto\.js$/,
     file: path.join(repoRoot, 'src', 'platform', 'device', 'device_url_polyfill.ts'),

@@ -182,6 +182,35 @@ describe('the library files the builds replace', () => {
   });
 
   it.each<[string, string, string, string | undefined]>([
+    [
+      "React Navigation's static navigators, in the browser",
+      'core/lib/module/StaticNavigation.js',
+      'web',
+      'navigation_static_config.ts',
+    ],
+    [
+      "React Navigation's static container, in the browser",
+      'native/lib/module/createStaticNavigation.js',
+      'web',
+      'navigation_static_config.ts',
+    ],
+    ["React Navigation's static navigators, on a device", 'core/lib/module/StaticNavigation.js', 'android', undefined],
+  ])('%s', (_case, file, platform, replacement) => {
+    const library = path.join(nodeModules, '@react-navigation', file);
+    const substitute = substituteFor(library, { dev: false, platform });
+    expect(substitute && path.basename(substitute)).toBe(replacement);
+  });
+
+  it('builds its navigators from screens listed as elements, never from a static configuration', () => {
+    // A navigator factory given a configuration would call the static navigators the browser build leaves out.
+    const calls = sourceFiles(path.join(repoRoot, 'src')).flatMap((file) => [
+      ...fs.readFileSync(file, 'utf8').matchAll(/\bcreate\w*Navigator\(([^)]*)\)/g),
+    ]);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.map((call) => call[0]).filter((call) => !call.endsWith('()'))).toEqual([]);
+  });
+
+  it.each<[string, string, string, string | undefined]>([
     ["FlashList's benchmark hook, in the browser", 'benchmark/useBenchmark.js', 'web', 'flash_list_benchmark_hooks.ts'],
     [
       "FlashList's auto-scroller, in the browser",
@@ -198,7 +227,11 @@ describe('the library files the builds replace', () => {
   });
 
   it.each<[string, string, RegExp]>([
-    ['routers', "@react-navigation\\/[^']+", /\b(TabRouter|TabActions|DrawerRouter|DrawerActions|SwitchRouter)\b/],
+    [
+      'routers and static navigators',
+      "@react-navigation\\/[^']+",
+      /\b(TabRouter|TabActions|DrawerRouter|DrawerActions|SwitchRouter|\w*StaticNavigation)\b/,
+    ],
     [
       'benchmark helpers',
       '@shopify\\/flash-list',
