@@ -191,6 +191,21 @@ describe('BookingFragmentState', () => {
     state.close();
   });
 
+  it('keeps the flipped order when the page asked for before the flip answers after it', async () => {
+    const state = openTab();
+    await state.load();
+    await session.backend.stage({ path: '/api/booking-list', query: { orderby: 'desc' }, hold: true });
+    const refreshed = state.refresh();
+    await session.backend.waitFor({ requests: { path: '/api/booking-list', query: { orderby: 'desc' } } });
+    await state.toggleSort();
+    const flipped = ids(state.bookings);
+    await session.backend.release('/api/booking-list');
+    await refreshed;
+    expect(ids(state.bookings)).toEqual(flipped);
+    expect(state.sortOrder).toBe('asc');
+    state.close();
+  });
+
   it('reloads page 1 after an applied filter and scrolls up; back leaves everything', async () => {
     const { host, scrolls, closeScreen } = fakeHost();
     const state = openTab(host);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { facility } from '#/platform/platform';
 import type { AppLifecycleSubscription } from '#/platform/app_lifecycle';
@@ -6,6 +6,7 @@ import type { BookingData } from '#/model/booking_data';
 import { lastLoaded } from '#/utils/caches';
 import { listenAsScreen } from '#/utils/event_bus';
 import { LatestRequest } from '#/utils/latest_request';
+import { PageTargets } from '#/store/page_targets';
 import { devLog, log } from '#/utils/log';
 import { FilterStore, filterStore, replaceFilterStore } from '#/store/filter_store';
 import { appStore } from '#/store/app_store';
@@ -138,6 +139,7 @@ export class BookingFragmentState {
   private shown = false;
   private readonly removals: (() => void)[] = [];
   private lifecycle: AppLifecycleSubscription | null = null;
+  private readonly targets = new PageTargets<BookingData>();
 
   constructor(private readonly host: BookingFragmentHost) {
     makeObservable<BookingFragmentState, 'setLastPage' | 'setTotal' | 'resetAfterReturn' | 'pageArrived'>(this, {
@@ -206,9 +208,12 @@ export class BookingFragmentState {
     const page = this.page;
     const f = this.filters;
     const joined = (list: readonly (number | string)[]) => list.join(',');
+    // Each load fills a list of its own: a page that answers after a newer load (the order flipped, a filter,
+    // a reload) goes nowhere, so it can never bring the old order's rows back into the list on show.
+    const target = this.targets.next(page, this.bookings);
     return this.request
       .start(() =>
-        getBookingList(page, this.bookings, {
+        getBookingList(page, target, {
           perPage: BOOKINGS_PAGE_SIZE,
           serviceId: joined(f.serviceId),
           providerId: joined(f.providerId),
@@ -221,11 +226,22 @@ export class BookingFragmentState {
           sortOrder: this.sortOrder,
           lastPageCallback: (isLast) => this.setLastPage(isLast),
           totalCallback: (total) => this.setTotal(total),
-        }),
+        }).then((rows) => this.showRows(page, rows)),
       )
       .then(() => {
         if (this.shown && this.request.state.kind === 'answered') appStore().setLoading(false);
       });
+  }
+
+  /** The rows of the latest load become the list on show; what an older load filled is left alone. */
+  private showRows(page: number, rows: BookingData[]): BookingData[] {
+    if (!this.targets.isCurrent(rows)) return this.bookings;
+    // A later page's list starts with the rows on show, which nothing but a newer load changes.
+    runInAction(() => {
+      if (page === 1) this.bookings.splice(0, this.bookings.length, ...rows);
+      else this.bookings.push(...rows.slice(this.bookings.length));
+    });
+    return this.bookings;
   }
 
   private setLastPage(isLast: boolean): void {
