@@ -6,6 +6,8 @@ import { installNodeFetch } from './node_fetch';
 export interface StagedAnswer {
   path: string;
   method?: string;
+  /** Only requests whose query carries these values take this answer. */
+  query?: Record<string, string | number>;
   status?: number;
   contentType?: string | null;
   json?: unknown;
