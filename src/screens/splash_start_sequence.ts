@@ -26,6 +26,7 @@ import { toast } from '#/component/ui_kit/toast_state';
 import { syncMapConfiguration } from '#/services/sync_map_configuration';
 import { accountMirrorRuns } from '#/services/account_mirror_runs';
 import { sendHomeRequestAhead } from '#/services/home_request_ahead';
+import { failSayingSomethingWentWrong } from '#/services/fail_saying_something_went_wrong';
 import { THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM } from '#/app_theme';
 
 /** How long start-up waits for the configuration and for the map settings (each runs on after it). */
@@ -84,10 +85,7 @@ function clearPreferences(): Promise<void> {
   return withCodeOnDemand(
     () => import('#/services/clear_preferences'),
     (signOut) => signOut.clearPreferences(),
-    (error) => {
-      toast(language().somethingWentWrong);
-      throw error;
-    },
+    failSayingSomethingWentWrong,
   );
 }
 

@@ -1,6 +1,5 @@
 import { withCodeOnDemand } from '#/platform/on_demand_facility';
-import { language } from '#/locale/language';
-import { toast } from '#/component/ui_kit/toast_state';
+import { failSayingSomethingWentWrong } from '#/services/fail_saying_something_went_wrong';
 
 /**
  * The blocking dialog for a session without a chat identity; "Login Ulang" signs out and starts at sign-in. The
@@ -12,9 +11,6 @@ export function askToSignInAgain(): Promise<void> {
   return withCodeOnDemand(
     () => import('./uid_invalid_dialog'),
     (dialog) => dialog.signInAgain(),
-    (error) => {
-      toast(language().somethingWentWrong);
-      throw error;
-    },
+    failSayingSomethingWentWrong,
   );
 }
