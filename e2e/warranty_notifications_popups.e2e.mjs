@@ -239,6 +239,29 @@ export const tests = [
     },
   },
   {
+    name: 'notifications: a booking notification tells the time its booking history tells, in the same form',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
+      const screen = page.getByTestId('notification_screen');
+      // The row reads the moment as the wallet history and the booking history read one, not the backend's text.
+      const accepted = screen.getByRole('button', { name: 'Accept booking 06/05/2025 09:00 Budi Teknik menerima' });
+      await accepted.waitFor({ state: 'visible' });
+      assert.equal(await screen.getByText('2025-05-06 09:00:00').count(), 0);
+
+      await accepted.click();
+      await page.getByTestId('booking_detail_screen').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'View Status' }).click();
+      const history = page.getByTestId('booking_history');
+      const row = history.locator('[data-testid^="booking_history_row_"]', {
+        hasText: 'Booking status changed to Accepted',
+      });
+      await row.waitFor({ state: 'visible' });
+      await row.getByText('06/05/2025', { exact: true }).waitFor({ state: 'visible' });
+      await row.getByText('09:00', { exact: true }).waitFor({ state: 'visible' });
+    },
+  },
+  {
     name: 'notifications and claims: a failed load offers Reload',
     allowedErrors: [/status of 500 .*(notification-list|warranties\/302)/],
     run: async ({ page, baseUrl }) => {

@@ -9,6 +9,7 @@ import {
   bookedMoment,
   formatBookingDate,
   formatDate,
+  formatTimeStamp,
   getConfirmBookingDateFormat,
   getSlotWithDate,
 } from './format_date';
@@ -169,6 +170,25 @@ describe('formatDate', () => {
   it('falls back to English for a language the formatter has no names for', async () => {
     await start({ dateFormat: 'EEEE, d MMMM yyyy', languageCode: 'fr' });
     expect(formatDate('2024-01-05 14:30:00')).toBe('Friday, 5 January 2024');
+  });
+});
+
+describe('formatTimeStamp', () => {
+  beforeEach(() => start({ dateFormat: getDateFormat('d/m/Y'), timeFormat: getDisplayTimeFormat('H:i') }));
+
+  it.each([
+    // The backend's time stamp reads as the wallet history and a booking's history show the same moment.
+    ['2025-05-06 09:00:00', '06/05/2025 09:00'],
+    ['2025-05-06T09:00:00', '06/05/2025 09:00'],
+    // The backend's own wording, and texts that only look like a date, are shown as they come, without a log line.
+    ['2 jam lalu', '2 jam lalu'],
+    ['2025-02-30 10:00:00', '2025-02-30 10:00:00'],
+    ['1704441845', '1704441845'],
+    ['', ''],
+    [null, ''],
+  ])('shows %j as %j', (value, text) => {
+    expect(formatTimeStamp(value)).toBe(text);
+    expect(logged).not.toHaveBeenCalled();
   });
 });
 

@@ -112,6 +112,16 @@ export function formatDate(
 }
 
 /**
+ * A time stamp the backend sends for reading (a notification's "created_at"): a date-time in the configured date and
+ * time formats, as every other screen shows one, so the same moment reads alike everywhere; any other text, such as
+ * the backend's own wording ("2 jam lalu"), as it comes, since it is already meant to be read.
+ */
+export function formatTimeStamp(value: string | null | undefined): string {
+  const text = value ?? '';
+  return DateTime.tryParse(text) === null ? text : formatDate(text, { showDateWithTime: true });
+}
+
+/**
  * An ISO date text in the caller's pattern ("dd-MMM-yyyy", "hh:mm a", ...), in the app's language, or
  * in the formatter's default (English) without `isLanguageNeeded`: "yyyy-MM-dd HH:mm:ss" so
  * normalises a date for a request. Only the ISO form is read.

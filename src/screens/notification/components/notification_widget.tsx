@@ -5,6 +5,7 @@ import { StyleSheet, View, type AccessibilityState } from 'react-native';
 import type { NotificationData } from '#/model/notification_list_response';
 import { toCssColor } from '#/utils/colors';
 import { parseHtmlString } from '#/utils/parse_html_string';
+import { formatTimeStamp } from '#/store/format_date';
 import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { ImageBorder } from '#/component/image_border';
@@ -44,7 +45,7 @@ export const NotificationWidget = observer(function NotificationWidget({
   const picture = data.profileImage ?? '';
   const subject = data.data?.subject ?? '';
   const title = notificationTitle(data.data?.type ?? null);
-  const time = data.createdAt ?? '';
+  const time = formatTimeStamp(data.createdAt);
   const message = parseHtmlString(data.data?.message ?? '');
   return (
     <View
