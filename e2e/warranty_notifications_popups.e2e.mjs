@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 
-import { backendReached, control, e2e, openShortsFromHome, signInAsCustomer, stage, typeInto } from './support.mjs';
+import {
+  backendReached,
+  control,
+  e2e,
+  openHomeAsGuest,
+  openShortsFromHome,
+  signInAsCustomer,
+  stage,
+  typeInto,
+} from './support.mjs';
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -200,6 +209,46 @@ export const tests = [
       assert.notEqual(answer.data?.id, 4);
       assert.deepEqual(await reported(2), ['impression', 'dismiss']);
       assert.equal(await dialog.count(), 0);
+    },
+  },
+  {
+    name: 'pop-ups: a tab left for the sign-in form before its pop-up came shows none, over the form or after it',
+    run: async ({ page, baseUrl }) => {
+      const eligible = '/api/promo-popups/eligible';
+      const homeCheck = page.waitForResponse((answer) => answer.url().includes(`${eligible}?screen_id=dashboard_home`));
+      await openHomeAsGuest(page);
+      await homeCheck;
+      await control(baseUrl, '/__test__/promo-popups', { live: true });
+
+      // The Profile tab asks for its pop-up; the customer opens the sign-in form before the answer comes.
+      await stage(baseUrl, { path: eligible, query: { screen_id: 'profile' }, hold: true });
+      const profileCheck = page.waitForResponse((answer) => answer.url().includes(`${eligible}?screen_id=profile`));
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await backendReached(baseUrl, { requests: { path: eligible, query: { screen_id: 'profile' } } }, 'the check');
+      await page.getByTestId('profile_fragment').getByRole('button', { name: 'Sign In', exact: true }).click();
+      const signIn = page.getByTestId('sign_in_screen');
+      await signIn.waitFor({ state: 'visible' });
+      await control(baseUrl, '/__test__/release', { path: eligible });
+      await profileCheck;
+
+      // Nothing covers the form: its back arrow takes the tap, and the Profile tab is back without a pop-up.
+      await signIn.getByRole('button', { name: 'Back' }).click();
+      await signIn.waitFor({ state: 'detached' });
+      await page.getByTestId('profile_fragment').waitFor({ state: 'visible' });
+      // The home's own pop-up still comes when the customer goes there, and it is the only one reported.
+      await page.getByRole('tab', { name: 'Home' }).click();
+      const dialog = page.getByTestId('promo_popup_dialog');
+      await dialog.getByText('Diskon 20%').waitFor({ state: 'visible' });
+      const reports = await backendReached(
+        baseUrl,
+        { requests: { path: '/api/promo-popups/events', method: 'POST' } },
+        'the impression',
+      );
+      assert.deepEqual(
+        reports.map((request) => JSON.parse(request.body).popup_id),
+        [4],
+      );
+      assert.equal(await dialog.count(), 1);
     },
   },
   {

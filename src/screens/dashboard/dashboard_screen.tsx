@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Appearance, StyleSheet, View, type ColorSchemeName } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -135,7 +136,8 @@ function followSystemTheme(): () => void {
 /** The main screen: the bottom bar over the tab pages, which all stay alive while another one shows. */
 export const DashboardScreen = observer(function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>) {
   const theme = useAppTheme();
-  const [state] = useState(() => new DashboardScreenState(route.params));
+  const navigation = useContext(NavigationContext);
+  const [state] = useState(() => new DashboardScreenState(route.params, () => navigation?.isFocused() !== false));
   const chatEnabled = appConfigurationStore().isEnableChat;
   const tabs = dashboardTabs(chatEnabled);
   const shown = state.shownIndex();

@@ -44,8 +44,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Whether the main screen is on show in the tests' navigator: a test opens another screen over it by clearing it. */
+let inFront = true;
+
 function openScreen(params?: { startTabIndex?: number; openBookingsTab?: boolean }) {
-  const screen = new DashboardScreenState(params);
+  inFront = true;
+  const screen = new DashboardScreenState(params, () => inFront);
   closeScreen = screen.open();
   return screen;
 }
@@ -90,6 +94,25 @@ describe('tab selection', () => {
       ['booking', 'category'],
       ['category', 'category'],
     ]);
+  });
+
+  it('drops the pop-up of a tab once another screen covers the main screen, and asks again at the next tap', () => {
+    const screen = openScreen();
+    jest.advanceTimersByTime(1200);
+    const popup = jest.mocked(showPromoPopupWhenDue).mockClear().mockResolvedValue(undefined);
+    // Without the chat tab the profile is the fourth.
+    screen.selectTab(3);
+    jest.advanceTimersByTime(600);
+    const [isLive] = popup.mock.calls[0];
+    expect(isLive()).toBe(true);
+    // The profile's sign-in form opened over the main screen while the pop-up was on its way.
+    inFront = false;
+    expect(isLive()).toBe(false);
+    // Back on the main screen, the dropped pop-up stays dropped; a tab tapped then asks for its own.
+    inFront = true;
+    screen.selectTab(0);
+    jest.advanceTimersByTime(600);
+    expect(popup.mock.calls.map(([, id]) => id)).toEqual(['profile', 'dashboard_home']);
   });
 
   it("leaving Home stops the cards' videos at once and 200 ms later; returning restarts autoplay 300 ms later", () => {

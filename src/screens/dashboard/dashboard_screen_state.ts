@@ -41,7 +41,14 @@ export class DashboardScreenState {
   private mounted = false;
   private readonly closers: (() => void)[] = [];
 
-  constructor(params?: { startTabIndex?: number; openBookingsTab?: boolean }) {
+  /**
+   * `isInFront` tells whether the main screen is the one on show, not covered by a screen opened over it (the
+   * sign-in form, a service): a pop-up due on a tab shows only while the customer is still looking at that tab.
+   */
+  constructor(
+    params: { startTabIndex?: number; openBookingsTab?: boolean } | undefined,
+    private readonly isInFront: () => boolean,
+  ) {
     this.currentTabIndex = startTabIndex(params);
     this.visitedTabs[this.currentTabIndex] = true;
     makeObservable<DashboardScreenState>(this, {
@@ -183,8 +190,16 @@ export class DashboardScreenState {
     }
   }
 
+  /**
+   * A pop-up whose wait (its request, its delay, its picture) ends after the customer has left the tab or opened
+   * another screen over the main screen is dropped, not kept for later: it belonged to what was on show.
+   */
   private maybeShowPopup(index: number): void {
-    void showPromoPopupWhenDue(() => this.mounted, screenIdForIndex(index, this.chatEnabled), this.currentScreenId);
+    void showPromoPopupWhenDue(
+      () => this.mounted && this.isInFront(),
+      screenIdForIndex(index, this.chatEnabled),
+      this.currentScreenId,
+    );
   }
 
   private cancelUnread(): void {

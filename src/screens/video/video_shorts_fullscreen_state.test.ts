@@ -182,6 +182,10 @@ describe('VideoShortsFullscreenState pop-up', () => {
     expect(asked).toHaveBeenCalledTimes(1);
     const [isLive, screenId, currentScreen] = asked.mock.calls[0];
     expect([isLive(), screenId, currentScreen?.()]).toEqual([true, 'video_short', 'video_short']);
+    // A screen opened over the shorts (or the app sent away) ends the wait as closing does.
+    open.setScreenActive(false);
+    expect(isLive()).toBe(false);
+    open.setScreenActive(true);
     open.end();
     expect(isLive()).toBe(false);
   });

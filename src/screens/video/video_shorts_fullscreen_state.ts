@@ -85,8 +85,9 @@ export class VideoShortsFullscreenState {
   afterFirstFrame(): void {
     this.popupWait = facility('clock').setTimeout(() => {
       this.popupWait = null;
+      // Not over a screen opened from a short (its service, say), nor while the app is away.
       void PromoPopupService.maybeShowPopup(
-        () => this.mounted,
+        () => this.mounted && this.isScreenActive,
         SHORTS_SCREEN_ID,
         () => SHORTS_SCREEN_ID,
       );

@@ -1,6 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -68,6 +69,7 @@ export const DashboardFragment = observer(function DashboardFragment() {
   const [refreshing, setRefreshing] = useState(false);
   const loadMoreTrigger = useRef<(() => void) | null>(null);
   const shown = useRef(true);
+  const navigation = useContext(NavigationContext);
   useEffect(
     () => () => {
       shown.current = false;
@@ -109,8 +111,10 @@ export const DashboardFragment = observer(function DashboardFragment() {
 
   const onReload = useCallback(() => {
     retry();
-    setTimeout(() => void showPromoPopupWhenDue(() => shown.current, 'dashboard_home'), RELOAD_POPUP_DELAY_MS);
-  }, [retry]);
+    // The home's pop-up shows only while the home is on show: not over a screen opened on top of it meanwhile.
+    const onShow = () => shown.current && navigation?.isFocused() !== false;
+    setTimeout(() => void showPromoPopupWhenDue(onShow, 'dashboard_home'), RELOAD_POPUP_DELAY_MS);
+  }, [retry, navigation]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
