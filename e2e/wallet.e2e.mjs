@@ -1,7 +1,7 @@
 /* global document -- the proof picture's check runs in the browser */
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer, stage } from './support.mjs';
+import { e2e, openBookingFromBookingsTab, signInAsCustomer, stage } from './support.mjs';
 
 /** Sari on the profile tab of the main screen. */
 async function openProfileTab(page) {
@@ -55,6 +55,35 @@ export const tests = [
       await top.getByText('PAID', { exact: true }).waitFor({ state: 'visible' });
       // A payment from the wallet shows its own amount, negative.
       await page.getByTestId('wallet_history_row').nth(2).getByText('Rp-200,000').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'wallet: a booking paid from the wallet is the newest entry of its history, for the amount the booking showed',
+    run: async ({ page, backend }) => {
+      await signInAsCustomer(page);
+      await openBookingFromBookingsTab(page, 101);
+      await page.getByTestId('booking_action_payShown').click();
+      await page.getByRole('radio', { name: 'Wallet' }).click();
+      await page.getByRole('button', { name: /^Bayar Sekarang \D*121,500$/ }).click();
+      await page.getByText('Do you want to pay with Wallet?').waitFor();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByText('Pembayaran Wallet Berhasil').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      assert.equal(sariBalance(backend), 28500.5);
+
+      // The booking reads paid by the wallet; its way back leads to the main screen.
+      await page.getByText('Paid by Wallet').filter({ visible: true }).waitFor();
+      await page.getByRole('button', { name: '← Dashboard' }).filter({ visible: true }).click();
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('profile_fragment').getByRole('button', { name: 'Wallet History' }).click();
+      await page.getByTestId('wallet_card_balance').getByText('Rp28,501').waitFor({ state: 'visible' });
+      const top = page.getByTestId('wallet_history_row').first();
+      await top.getByText('Paid for booking #101').waitFor({ state: 'visible' });
+      await top.getByText('Service: Servis AC Split').waitFor({ state: 'visible' });
+      await top.getByText('Rp-121,500').waitFor({ state: 'visible' });
+      // The older entries are as they were.
+      await page.getByTestId('wallet_history_row').nth(1).getByText('Top-up saldo berhasil').waitFor();
     },
   },
   {

@@ -90,6 +90,21 @@ describe('booking-save', () => {
     const row = list.data.find((b: { id: number }) => b.id === booking.id);
     expect([row.payment_status, row.payment_status_label, row.paid_amount]).toEqual(['paid', 'Paid', 138200]);
     expect(row.payment_summary).toEqual({ booking_total: 138200, total_paid: 138200, remaining: 0 });
+
+    // The wallet tells the same payment: the balance is down by it and the history's newest entry is it.
+    const wallet = await (await post('/api/wallet/history', { limit: 1, offset: 0 })).json();
+    expect(wallet.data.available_balance).toBe(150000.5 - 138200);
+    expect(wallet.data.history[0]).toMatchObject({
+      activity_type: 'paid_with_wallet',
+      activity_message: `Paid for booking #${booking.id}`,
+      amount: 138200,
+      activity_data: {
+        title: 'Servis AC Split',
+        provider_name: 'Budi Teknik',
+        transaction_id: booking.id,
+        transaction_type: 'debit',
+      },
+    });
   });
 });
 

@@ -11,7 +11,7 @@ import { backendDateTime, isFilled, isId, nextId, numberOr, positiveInt } from '
 import { appliedOnce } from '../idempotency.mjs';
 import { signedInAccount } from '../sessions.mjs';
 import { dueOf, paidOf, settleBookingPayment, settledStatus } from './booking_amounts.mjs';
-import { balanceOf } from './wallet_routes.mjs';
+import { balanceOf, moveWalletMoney } from './wallet_routes.mjs';
 
 // Payments of bookings, kept in state.payments.recorded as the payment list shows them, and the cash
 // PINs the providers generated, one per booking, in state.payments.cash_pins. A PIN entry with a
@@ -48,12 +48,19 @@ function amountRefusal(state, account, booking, body) {
   return null;
 }
 
-// A wallet payment is settled at once: the booking counts it as paid (or its advance as paid).
+// A wallet payment is settled at once: the booking counts it as paid (or its advance as paid), and the wallet's
+// history lists it as the money that left the balance.
 function payFromWallet(state, account, booking, body) {
   if (!['paid', 'advanced_paid'].includes(body.payment_status)) return;
   settleBookingPayment(booking, { amount: body.total_amount, status: body.payment_status, method: 'wallet' });
-  const wallet = state.wallets.find((entry) => entry.user_id === account.id);
-  if (wallet) wallet.balance -= body.total_amount;
+  moveWalletMoney(state, account.id, {
+    amount: -body.total_amount,
+    type: 'paid_with_wallet',
+    message: `Paid for booking #${booking.id}`,
+    title: booking.service_name ?? '',
+    providerName: booking.provider_name ?? '',
+    transactionId: booking.id,
+  });
 }
 
 /** A payment of a booking, applied once per "X-Idempotency-Key" (each send has its own "datetime"). */

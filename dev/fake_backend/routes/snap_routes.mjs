@@ -5,6 +5,7 @@ import { backendDateTime, isId } from '../route_helpers.mjs';
 import { appliedOnce } from '../idempotency.mjs';
 import { signedInAccount } from '../sessions.mjs';
 import { dueOf, paidOf, paymentStatusLabel, paymentSummary, settledStatus } from './booking_amounts.mjs';
+import { moveWalletMoney } from './wallet_routes.mjs';
 
 // The payment gateway's side: the backend's two Snap token endpoints and a fake Snap page on this origin. Each
 // token opens an order in state.snap_orders ({ snap_token, order_id, kind, amount, outcome }); the page offers
@@ -194,27 +195,12 @@ function settleTopUp(state, order, outcome) {
   if (!topup || topup.payment_status === 'paid') return;
   topup.payment_status = TOPUP_STATUS[outcome];
   if (topup.payment_status !== 'paid') return;
-  let wallet = state.wallets.find((entry) => entry.user_id === topup.user_id);
-  if (!wallet) state.wallets.push((wallet = { user_id: topup.user_id, balance: 0 }));
-  wallet.balance = Math.round((wallet.balance + topup.amount) * 100) / 100;
-  const entries = state.wallet_history.entries;
-  entries.unshift({
-    user_id: topup.user_id,
-    id: Math.max(900, ...entries.map((entry) => entry.id)) + 1,
-    // The backend's clock, Jakarta time.
-    datetime: backendDateTime(new Date(Date.now() + 7 * 3600 * 1000)),
-    activity_type: 'add_wallet',
-    activity_message: 'Top-up saldo berhasil',
-    activity_data: {
-      title: 'Top-up Wallet',
-      user_id: topup.user_id,
-      provider_name: '',
-      amount: topup.amount,
-      credit_debit_amount: topup.amount,
-      transaction_id: topup.txn_id,
-      transaction_type: 'credit',
-    },
+  moveWalletMoney(state, topup.user_id, {
     amount: topup.amount,
+    type: 'add_wallet',
+    message: 'Top-up saldo berhasil',
+    title: 'Top-up Wallet',
+    transactionId: topup.txn_id,
   });
 }
 

@@ -1,4 +1,5 @@
 import { errorReply, fieldErrors, fieldRequired, jsonReply, requiredMessage, unauthenticated } from '../replies.mjs';
+import { jakartaNow } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' wallets: balances in state.wallets (an open withdrawal request leaves them as they are:
@@ -7,6 +8,35 @@ import { signedInAccount } from '../sessions.mjs';
 
 /** The account's wallet balance (the withdrawals read it too); 0 for an account without a wallet. */
 export const balanceOf = (state, account) => state.wallets.find((entry) => entry.user_id === account.id)?.balance ?? 0;
+
+/**
+ * Moves the account's balance by `amount` (below 0 for money out) and puts the movement on top of its history, at
+ * the backend's clock, so the wallet card, the history and the booking or top-up it was for tell one story.
+ */
+export function moveWalletMoney(state, userId, { amount, type, message, title, providerName = '', transactionId }) {
+  let wallet = state.wallets.find((entry) => entry.user_id === userId);
+  if (!wallet) state.wallets.push((wallet = { user_id: userId, balance: 0 }));
+  wallet.balance = Math.round((wallet.balance + amount) * 100) / 100;
+  const entries = state.wallet_history.entries;
+  const size = Math.abs(amount);
+  entries.unshift({
+    user_id: userId,
+    id: Math.max(900, ...entries.map((entry) => entry.id)) + 1,
+    datetime: jakartaNow(),
+    activity_type: type,
+    activity_message: message,
+    activity_data: {
+      title,
+      user_id: userId,
+      provider_name: providerName,
+      amount: size,
+      credit_debit_amount: size,
+      transaction_id: transactionId,
+      transaction_type: amount < 0 ? 'debit' : 'credit',
+    },
+    amount: size,
+  });
+}
 
 // The signed-in customer's wallet; an account without one has a balance of 0.
 function balance({ req, state }) {
