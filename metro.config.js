@@ -8,7 +8,7 @@ const { checkWebBundleSecrets } = require('./scripts/web_bundle_secrets');
 const {
   keepSharedChunkOffFirstScreen,
   runBeforeLaterChunks,
-  withEntryCompiledWhole,
+  withFirstScreenCompiledWhole,
   withShortScriptNames,
 } = require('./scripts/web_chunks');
 
@@ -53,7 +53,7 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   const files = new Map([...graph.dependencies.keys()].map((file) => [options.createModuleId(file), file]));
   const arranged = keepSharedChunkOffFirstScreen(output.artifacts, firstScreenModules, (id) => files.get(id));
   const texts = { modulePath: laterTexts, firstScreenModules, names: laterTextNames() };
-  const artifacts = withEntryCompiledWhole(runBeforeLaterChunks(arranged, texts));
+  const artifacts = withFirstScreenCompiledWhole(runBeforeLaterChunks(arranged, texts), firstScreenModules);
   return { ...output, artifacts: withShortScriptNames(artifacts) };
 };
 

@@ -145,9 +145,7 @@ function keepSharedChunkOffFirstScreen(assets, firstScreenModules, fileOf = () =
   const shared = new Map(parsed.get(common).modules.map((module) => [module.id, module]));
   const referencedElsewhere = (chunk) =>
     scripts.some((asset) => asset !== entry && asset !== chunk && asset.source.includes(chunk.filename));
-  const firstScreen = scripts.filter(
-    (asset) => asset.metadata.isAsync && asset.metadata.modulePaths?.some((file) => firstScreenModules.includes(file)),
-  );
+  const firstScreen = scripts.filter((asset) => isFirstScreenChunk(asset, firstScreenModules));
   // A first-screen chunk gets new file names into its dependency maps, so it is renamed; only the entry may name
   // it (another chunk naming it would have to be renamed in turn).
   const rewritable = new Set(firstScreen.filter((chunk) => !referencedElsewhere(chunk)));
@@ -286,6 +284,12 @@ function keepSharedChunkOffFirstScreen(assets, firstScreenModules, fileOf = () =
   return [...arranged, ...own];
 }
 
+/** Whether the script is a chunk fetched on demand holding one of `firstScreenModules` (absolute paths). */
+const isFirstScreenChunk = (asset, firstScreenModules) =>
+  asset.type === 'js' &&
+  asset.metadata.isAsync &&
+  asset.metadata.modulePaths?.some((file) => firstScreenModules.includes(file));
+
 /**
  * The entry's line that has the bundle loader fetch the chunk `first` and run its module `id` once, before any
  * chunk but those in `free` (again after a failure, which fails the chunk asked for). It wraps the loader as the
@@ -317,9 +321,7 @@ function runBeforeLaterChunks(assets, { modulePath, firstScreenModules, names })
     throw new Error(`${modulePath} must come in a chunk of its own, imported on demand only`);
   }
   const entry = scripts.find((asset) => !asset.metadata.isAsync && modulesOf(asset.source).tail.includes('__r('));
-  const firstScreen = scripts.filter(
-    (asset) => asset.metadata.isAsync && asset.metadata.modulePaths?.some((file) => firstScreenModules.includes(file)),
-  );
+  const firstScreen = scripts.filter((asset) => isFirstScreenChunk(asset, firstScreenModules));
   const firstDownload = [entry, ...firstScreen];
   const read = names.filter((name) =>
     firstDownload.some((asset) => new RegExp(`(^|[^\\w$])${name.replace(/\$/g, '\\$')}($|[^\\w$])`).test(asset.source)),
@@ -345,33 +347,59 @@ function runBeforeLaterChunks(assets, { modulePath, firstScreenModules, names })
  * new content, or, in an export with source maps (which name the files), keeps its name and its map moves down.
  */
 function withEntrySource(assets, entry, source, at) {
-  const map = assets.find((asset) => asset.type === 'map' && asset.filename === `${entry.filename}.map`);
+  const map = mapOf(assets, entry);
   if (map) {
-    const json = JSON.parse(map.source);
-    const lines = json.mappings.split(';');
-    lines.splice(at, 0, '');
-    const moved = { ...map, source: JSON.stringify({ ...json, mappings: lines.join(';') }) };
-    return assets.map((asset) => (asset === entry ? { ...asset, source } : asset === map ? moved : asset));
+    return assets.map((asset) => (asset === entry ? { ...asset, source } : asset === map ? movedDown(map, at) : asset));
   }
   const filename = renamed(entry.filename, source);
   return assets.map((asset) => (asset === entry ? { ...asset, filename, source } : asset));
+}
+
+const mapOf = (assets, script) =>
+  assets.find((asset) => asset.type === 'map' && asset.filename === `${script.filename}.map`);
+
+/** The source map with an empty line at line `at` (from 0), for a script one line longer there. */
+function movedDown(map, at) {
+  const json = JSON.parse(map.source);
+  const lines = json.mappings.split(';');
+  lines.splice(at, 0, '');
+  return { ...map, source: JSON.stringify({ ...json, mappings: lines.join(';') }) };
 }
 
 // The browser compiles a function of a script when it is first called, on the page's one thread, unless told that
 // the script calls them all as it loads: then it compiles them with the script, as it streams in beside the page.
 // The entry is the app's start and the home's drawing, nearly all of it run before the home's first content, and its
 // functions compiled one by one as they were first called held that thread for about 300 ms at a slow phone's speed.
+// So is the first screen's chunk, which streams in while the splash is drawn and is nearly all run by the home's
+// first drawing (compiled then, one function at a time, it held that drawing up by about 50 ms).
 // The hint is the script's first line (where Chromium looks for it); other browsers read a comment. The chunks
 // fetched later keep the lazy compiling, as most of what they hold is never run.
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The export with its entry script (the one that starts the app) opening with the hint to compile it whole. */
-function withEntryCompiledWhole(assets) {
+/**
+ * The export with its entry script (the one that starts the app) and the chunks holding `firstScreenModules`
+ * (absolute paths) opening with the hint to compile them whole. The entry is named after its new content; a chunk
+ * keeps its name, which the entry and the loader's lists hold: the hint is the same line in every version of it,
+ * so the name still tells one version from the next.
+ */
+function withFirstScreenCompiledWhole(assets, firstScreenModules) {
+  const hinted = (asset) => asset.source.startsWith(COMPILE_ALL_HINT);
   const entry = assets.find(
     (asset) => asset.type === 'js' && !asset.metadata.isAsync && modulesOf(asset.source).tail.includes('__r('),
   );
-  if (!entry || entry.source.startsWith(COMPILE_ALL_HINT)) return assets;
-  return withEntrySource(assets, entry, `${COMPILE_ALL_HINT}\n${entry.source}`, 0);
+  let out =
+    entry && !hinted(entry) ? withEntrySource(assets, entry, `${COMPILE_ALL_HINT}\n${entry.source}`, 0) : assets;
+  for (const chunk of out.filter((asset) => isFirstScreenChunk(asset, firstScreenModules) && !hinted(asset))) {
+    const map = mapOf(out, chunk);
+    out = out.map((asset) =>
+      asset === chunk
+        ? { ...asset, source: `${COMPILE_ALL_HINT}\n${asset.source}` }
+        : asset === map
+          ? movedDown(map, 0)
+          : asset,
+    );
+  }
+  return out;
 }
 
 // Every chunk's address is written into the entry (the dependency maps and the loader's list), a hundred and more
@@ -413,6 +441,6 @@ module.exports = {
   keepSharedChunkOffFirstScreen,
   modulesOf,
   runBeforeLaterChunks,
-  withEntryCompiledWhole,
+  withFirstScreenCompiledWhole,
   withShortScriptNames,
 };

@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import {
   keepSharedChunkOffFirstScreen,
   runBeforeLaterChunks,
-  withEntryCompiledWhole,
+  withFirstScreenCompiledWhole,
   withShortScriptNames,
 } from '../scripts/web_chunks';
 
@@ -295,32 +295,39 @@ describe('a module run before the chunks fetched later', () => {
   });
 });
 
-describe('the entry compiled whole', () => {
+describe('the first screen compiled whole', () => {
   const hint = '//# allFunctionsCalledOnLoad\n';
-  const entryOf = (assets: Asset[]) => assets.find((asset) => asset.filename.includes('/index-'))!;
+  const byName = (assets: Asset[], name: string) => assets.find((asset) => asset.filename.includes(`/${name}-`))!;
+  const compiledWhole = (assets: Asset[]) => withFirstScreenCompiledWhole(assets, ['/app/home.tsx']) as Asset[];
 
-  it('opens the entry alone with the hint, named after its new content', () => {
+  it("opens the entry, named after its new content, and the first screen's chunk, named as before, with the hint", () => {
     const assets = exportAssets();
-    const hinted = withEntryCompiledWhole(assets) as Asset[];
-    const entry = entryOf(hinted);
-    expect(entry.source).toBe(hint + entryOf(assets).source);
-    expect(entry.filename).not.toBe(entryOf(assets).filename);
-    expect(hinted.filter((asset) => asset.source.startsWith(hint))).toEqual([entry]);
-    // Still one script the browser runs as it did.
-    expect(() => new vm.Script(entry.source)).not.toThrow();
+    const hinted = compiledWhole(assets);
+    const [entry, home] = [byName(hinted, 'index'), byName(hinted, 'home')];
+    expect(entry.source).toBe(hint + byName(assets, 'index').source);
+    expect(entry.filename).not.toBe(byName(assets, 'index').filename);
+    // The entry names the chunk's file: its name stays.
+    expect(home).toEqual({ ...byName(assets, 'home'), source: hint + byName(assets, 'home').source });
+    expect(hinted.filter((asset) => asset.source.startsWith(hint))).toEqual([entry, home]);
+    // Still scripts the browser runs as it did.
+    for (const script of [entry, home]) expect(() => new vm.Script(script.source)).not.toThrow();
   });
 
   it('hints once, however often the export is rearranged', () => {
-    const once = withEntryCompiledWhole(exportAssets()) as Asset[];
-    expect(withEntryCompiledWhole(once)).toEqual(once);
+    const once = compiledWhole(exportAssets());
+    expect(compiledWhole(once)).toEqual(once);
   });
 
-  it("keeps an export's entry name with source maps and moves its map down the hint's line", () => {
+  it("keeps the scripts' names with source maps and moves their maps down the hint's line", () => {
     const assets = exportAssets();
-    const entry = entryOf(assets);
-    const map = { filename: `${entry.filename}.map`, type: 'map', source: JSON.stringify({ mappings: 'AAAA;AACA' }) };
-    const hinted = withEntryCompiledWhole([...assets, map as Asset]) as Asset[];
-    expect(entryOf(hinted).filename).toBe(entry.filename);
-    expect(JSON.parse(hinted.find((asset) => asset.type === 'map')!.source).mappings).toBe(';AAAA;AACA');
+    const maps = ['index', 'home', 'other'].map((name) => ({
+      filename: `${byName(assets, name).filename}.map`,
+      type: 'map',
+      source: JSON.stringify({ mappings: 'AAAA;AACA' }),
+    }));
+    const hinted = compiledWhole([...assets, ...(maps as Asset[])]);
+    expect(byName(hinted, 'index').filename).toBe(byName(assets, 'index').filename);
+    const mappings = hinted.filter((asset) => asset.type === 'map').map((map) => JSON.parse(map.source).mappings);
+    expect(mappings).toEqual([';AAAA;AACA', ';AAAA;AACA', 'AAAA;AACA']);
   });
 });

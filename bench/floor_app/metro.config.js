@@ -4,7 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { applyWebLibrarySettings } = require('../../scripts/metro_web_libraries');
-const { withEntryCompiledWhole } = require('../../scripts/web_chunks');
+const { withFirstScreenCompiledWhole } = require('../../scripts/web_chunks');
 
 const config = applyWebLibrarySettings(getDefaultConfig(__dirname));
 config.watchFolders = [path.resolve(__dirname, '../..')];
@@ -13,7 +13,7 @@ const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
   if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: withEntryCompiledWhole(output.artifacts) };
+  return { ...output, artifacts: withFirstScreenCompiledWhole(output.artifacts, []) };
 };
 
 module.exports = config;
