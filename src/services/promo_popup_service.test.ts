@@ -5,6 +5,7 @@ import { PromoPopupModel, type PromoPopupFields } from '#/model/promo_popup_mode
 import { DeviceInfoHelper } from '#/utils/device_info_helper';
 import { getInt, getString, setInt } from '#/utils/preferences';
 import { PROMO_POPUP_DEVICE_ID } from '#/utils/preference_keys';
+import { REQUEST_TIME_LIMIT_MS } from '#/network/network_utils';
 import { PromoPopupDialog, type PromoPopupShowOptions } from '#/component/promo_popup_dialog';
 
 import { until } from '../../test/until';
@@ -172,6 +173,8 @@ describe('showing a pop-up', () => {
     const shown = dialogClosedBy('click');
     await driven(PromoPopupService.maybeShowPopup(live, 'video_short'));
     expect(shown.mock.calls[0][1].shortVideoLayout).toBe(true);
+    // The reports go out one after the other: the next test starts once both are in.
+    expect(await events(2)).toEqual(['impression', 'click']);
   });
 
   it.each<[string, () => boolean, () => string]>([
@@ -214,14 +217,46 @@ describe('showing a pop-up', () => {
     expect(shown).toHaveBeenCalledTimes(2);
   });
 
-  it('asks again only once the dismissal has reached the backend, which then offers the next pop-up', async () => {
-    await session.backend.stage({ path: '/api/promo-popups/events', method: 'POST', hold: true, times: 2 });
+  it('sends the dismissal once the impression was answered, and asks again once the dismissal has been', async () => {
+    const EVENTS = '/api/promo-popups/events';
+    // What the app sent and what it heard back, in order, to the events address.
+    const seen: string[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).includes(EVENTS)) return realFetch(input, init);
+      const event = JSON.parse(String(init?.body)).event;
+      seen.push(`sent ${event}`);
+      const answer = await realFetch(input, init);
+      seen.push(`answered ${event}`);
+      return answer;
+    });
+    await session.backend.stage({ path: EVENTS, method: 'POST', hold: true, times: 2 });
     dialogClosedBy('dismiss');
     await driven(PromoPopupService.maybeShowPopup(live, 'dashboard_home'));
     const check = PromoPopupService.getEligiblePopup('dashboard_home');
-    await session.backend.waitFor({ requests: { path: '/api/promo-popups/events', method: 'POST' } }, 2);
-    await session.backend.release('/api/promo-popups/events');
+    for (const count of [1, 2]) {
+      await session.backend.waitFor({ requests: { path: EVENTS, method: 'POST' } }, count);
+      await session.backend.release(EVENTS);
+    }
     expect((await check)?.id).toBe(7);
+    expect(seen).toEqual(['sent impression', 'answered impression', 'sent dismiss', 'answered dismiss']);
+  });
+
+  it('asks again without the reports once they have waited as long as a request waits for its answer', async () => {
+    await session.backend.stage({ path: '/api/promo-popups/events', method: 'POST', hold: true });
+    dialogClosedBy('dismiss');
+    await driven(PromoPopupService.maybeShowPopup(live, 'dashboard_home'));
+    let answered = false;
+    const check = PromoPopupService.getEligiblePopup('dashboard_home').finally(() => (answered = true));
+    await session.backend.waitFor({ requests: { path: '/api/promo-popups/events', method: 'POST' } }, 1);
+    session.platform.clock.advance(REQUEST_TIME_LIMIT_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(false);
+    session.platform.clock.advance(1);
+    // The dismissal has not reached the backend: the pop-up just closed is offered again.
+    expect((await check)?.id).toBe(4);
+    await session.backend.release('/api/promo-popups/events');
+    expect(await events(2)).toEqual(['impression', 'dismiss']);
   });
 
   it('waits at most 1.2 s for the picture', async () => {

@@ -6,6 +6,7 @@ import { devLog } from '#/utils/log';
 import { getInt, setInt } from '#/utils/preferences';
 import { sleep } from '#/utils/sleep';
 import { waitAtMost } from '#/utils/with_timeout';
+import { REQUEST_TIME_LIMIT_MS } from '#/network/network_utils';
 import { getPromoPopupEligible, getPromoPopups, postPromoPopupEvent } from '#/network/rest_apis/promo_popup_apis';
 
 import { clearPromoPopupCache, promoPopupCache, promoPopupLastShownKey } from './promo_popup_cache';
@@ -120,8 +121,13 @@ export class PromoPopupService {
     if (!isLive() || movedOn('after')) return;
 
     devLog(`📌 [Promo Popup] Menampilkan popup id=${popupId} untuk screen_id=${screenId}`);
+    // The reports of one showing go out one after the other, each once the one before has been answered (or has
+    // failed): the backend hears of the impression before the click or dismissal that followed it, however slow
+    // the network. Nobody waits for them.
+    let lastReport: Promise<void> = Promise.resolve();
     const report = (event: string) => {
-      const sent = postPromoPopupEvent(event, popupId, screenId, deviceId, sessionId);
+      const sent = lastReport.then(() => postPromoPopupEvent(event, popupId, screenId, deviceId, sessionId));
+      lastReport = sent;
       PromoPopupService.reportsOnTheirWay.add(sent);
       void sent.finally(() => PromoPopupService.reportsOnTheirWay.delete(sent));
     };
@@ -144,8 +150,11 @@ export class PromoPopupService {
    */
   static async getEligiblePopup(screenId: string): Promise<PromoPopupModel | null> {
     // The backend leaves out the pop-ups this device dismissed: asked before the dismissal had reached it, it
-    // would offer the one just closed again.
-    if (PromoPopupService.reportsOnTheirWay.size > 0) await Promise.all(PromoPopupService.reportsOnTheirWay);
+    // would offer the one just closed again. A report gets no longer than any request for its answer: one that
+    // hangs holds the next pop-up no longer than the network would hold the report itself.
+    if (PromoPopupService.reportsOnTheirWay.size > 0) {
+      await waitAtMost(Promise.all(PromoPopupService.reportsOnTheirWay), REQUEST_TIME_LIMIT_MS);
+    }
     try {
       const deviceId = await DeviceInfoHelper.getDeviceId();
       const result = await getPromoPopupEligible(screenId, deviceId, sessionIdOrCreate());
