@@ -5,6 +5,7 @@ import {
   control,
   e2e,
   openHomeAsGuest,
+  openSearchFromHome,
   openShortsFromHome,
   signInAsCustomer,
   stage,
@@ -13,6 +14,27 @@ import {
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
+}
+
+const ELIGIBLE = '/api/promo-popups/eligible';
+
+/** The app's next eligibility answer for the screen, as it arrived. */
+const eligibilityAnswer = (page, screenId) =>
+  page.waitForResponse((answer) => answer.url().includes(`${ELIGIBLE}?screen_id=${screenId}&`));
+
+/** A guest on the home, the home's first pop-up check over, with the sample pop-ups offered from then on. */
+async function guestHomeWithPopups(page, baseUrl) {
+  const firstCheck = eligibilityAnswer(page, 'dashboard_home');
+  await openHomeAsGuest(page);
+  await firstCheck;
+  await control(baseUrl, '/__test__/promo-popups', { live: true });
+}
+
+/** The pop-ups reported once the first report has come, by id. */
+async function reportedPopups(baseUrl) {
+  const events = { path: '/api/promo-popups/events', method: 'POST' };
+  const reports = await backendReached(baseUrl, { requests: events }, 'a pop-up report');
+  return reports.map((request) => JSON.parse(request.body).popup_id);
 }
 
 /** From the Bookings tab, the completed booking's page, past the rating prompt it opens with. */
@@ -212,43 +234,49 @@ export const tests = [
     },
   },
   {
-    name: 'pop-ups: a tab left for the sign-in form before its pop-up came shows none, over the form or after it',
-    run: async ({ page, baseUrl }) => {
-      const eligible = '/api/promo-popups/eligible';
-      const homeCheck = page.waitForResponse((answer) => answer.url().includes(`${eligible}?screen_id=dashboard_home`));
-      await openHomeAsGuest(page);
-      await homeCheck;
-      await control(baseUrl, '/__test__/promo-popups', { live: true });
+    name: 'pop-ups: one that comes after a screen was opened over its tab shows neither over that screen nor after it',
+    run: async ({ page, baseUrl, backend }) => {
+      // Without its delay the home's pop-up would be up at once, had it not been dropped.
+      backend.state.promo_popups.find((popup) => popup.id === 4).show_delay_seconds = 0;
+      await guestHomeWithPopups(page, baseUrl);
 
-      // The Profile tab asks for its pop-up; the customer opens the sign-in form before the answer comes.
-      await stage(baseUrl, { path: eligible, query: { screen_id: 'profile' }, hold: true });
-      const profileCheck = page.waitForResponse((answer) => answer.url().includes(`${eligible}?screen_id=profile`));
-      await page.getByRole('tab', { name: 'Profile' }).click();
-      await backendReached(baseUrl, { requests: { path: eligible, query: { screen_id: 'profile' } } }, 'the check');
-      await page.getByTestId('profile_fragment').getByRole('button', { name: 'Sign In', exact: true }).click();
-      const signIn = page.getByTestId('sign_in_screen');
-      await signIn.waitFor({ state: 'visible' });
-      await control(baseUrl, '/__test__/release', { path: eligible });
-      await profileCheck;
-
-      // Nothing covers the form: its back arrow takes the tap, and the Profile tab is back without a pop-up.
-      await signIn.getByRole('button', { name: 'Back' }).click();
-      await signIn.waitFor({ state: 'detached' });
-      await page.getByTestId('profile_fragment').waitFor({ state: 'visible' });
-      // The home's own pop-up still comes when the customer goes there, and it is the only one reported.
+      // Back on the home tab it asks for its pop-up; the customer opens the search before the answer comes.
+      await stage(baseUrl, { path: ELIGIBLE, query: { screen_id: 'dashboard_home' }, hold: true });
+      const homeCheck = eligibilityAnswer(page, 'dashboard_home');
+      await page.getByRole('tab', { name: 'Categories' }).click();
       await page.getByRole('tab', { name: 'Home' }).click();
-      const dialog = page.getByTestId('promo_popup_dialog');
-      await dialog.getByText('Diskon 20%').waitFor({ state: 'visible' });
-      const reports = await backendReached(
-        baseUrl,
-        { requests: { path: '/api/promo-popups/events', method: 'POST' } },
-        'the impression',
-      );
-      assert.deepEqual(
-        reports.map((request) => JSON.parse(request.body).popup_id),
-        [4],
-      );
-      assert.equal(await dialog.count(), 1);
+      // The home's first check was the first ask of that screen; this one is the second.
+      const asks = { requests: { path: ELIGIBLE, query: { screen_id: 'dashboard_home' } }, count: 2 };
+      await backendReached(baseUrl, asks, "the home's second ask");
+      await openSearchFromHome(page);
+      await control(baseUrl, '/__test__/release', { path: ELIGIBLE });
+      assert.equal((await (await homeCheck).json()).data.id, 4);
+
+      // Nothing covers the search: the customer searches, and its back arrow leads to the home without the pop-up.
+      const search = page.getByTestId('search_service_screen');
+      await typeInto(search.getByPlaceholder('Search for What you are looking for?'), 'AC');
+      await search.getByRole('button', { name: 'Servis AC Split' }).waitFor();
+      await search.getByRole('button', { name: 'Back' }).click();
+      await search.waitFor({ state: 'detached' });
+      // The Bookings tab's own pop-up still comes, and it is the only one reported.
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      await page.getByTestId('promo_popup_dialog').getByText('Gratis ongkos kunjungan').waitFor({ state: 'visible' });
+      assert.deepEqual(await reportedPopups(baseUrl), [5]);
+    },
+  },
+  {
+    name: 'pop-ups: the web build, which cannot play Rive, shows no Rive pop-up in place of a broken picture',
+    run: async ({ page, baseUrl }) => {
+      await guestHomeWithPopups(page, baseUrl);
+      const profileCheck = eligibilityAnswer(page, 'profile');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      const offered = (await (await profileCheck).json()).data;
+      assert.deepEqual([offered.id, offered.media_type], [7, 'rive']);
+      await page.getByTestId('profile_fragment').waitFor({ state: 'visible' });
+      // The next tab's picture pop-up shows, and the Rive one was never reported.
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      await page.getByTestId('promo_popup_dialog').getByText('Gratis ongkos kunjungan').waitFor({ state: 'visible' });
+      assert.deepEqual(await reportedPopups(baseUrl), [5]);
     },
   },
   {

@@ -9,6 +9,7 @@ import { REQUEST_TIME_LIMIT_MS } from '#/network/network_utils';
 import { PromoPopupDialog, type PromoPopupShowOptions } from '#/component/promo_popup_dialog';
 
 import { until } from '../../test/until';
+import { installFakeViews } from '../../test/fakes/fake_views';
 import { apiTestSession, requestsTo } from '../../test/api_test_session';
 import { keepDashboardPopups, promoPopupLastShownKey } from './promo_popup_cache';
 import { PromoPopupService } from './promo_popup_service';
@@ -185,6 +186,21 @@ describe('showing a pop-up', () => {
     await driven(PromoPopupService.maybeShowPopup(isLive, 'dashboard_home', current));
     expect(shown).not.toHaveBeenCalled();
     expect(await events()).toEqual([]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['shows a Rive pop-up where the build plays Rive', true, true],
+    ['shows no Rive pop-up, and reports none, where the build cannot play it', false, false],
+  ])('%s', async (_, plays, shows) => {
+    installFakeViews({ rivePlays: () => plays });
+    await session.backend.stage({
+      path: '/api/promo-popups/eligible',
+      json: { data: { id: 7, position: 'profile', image: 'https://cdn.example.com/p.riv', media_type: 'Rive' } },
+    });
+    const shown = dialogClosedBy('dismiss');
+    await driven(PromoPopupService.maybeShowPopup(live, 'profile'));
+    expect(shown.mock.calls.length > 0).toBe(shows);
+    expect(await events(shows ? 2 : 0)).toEqual(shows ? ['impression', 'dismiss'] : []);
   });
 
   it('shows nothing when the position names another screen', async () => {

@@ -1,4 +1,5 @@
 import { facility } from '#/platform/platform';
+import { platformView } from '#/platform/views/platform_views';
 import { PromoPopupModel } from '#/model/promo_popup_model';
 import { failureText } from '#/model/app_failure';
 import { DeviceInfoHelper } from '#/utils/device_info_helper';
@@ -25,6 +26,9 @@ const SHORT_VIDEO_SCREEN = 'video_short';
 const sameScreen = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 const popupIdOf = (popup: PromoPopupModel) => popup.id ?? 0;
+
+/** What the pop-up shows: "image" (also when not given), "gif", "lottie" or "rive", in lower case. */
+const mediaKindOf = (popup: PromoPopupModel) => (popup.mediaType ?? 'image').toLowerCase();
 
 function sessionIdOrCreate(): string {
   const cache = promoPopupCache();
@@ -72,6 +76,12 @@ export class PromoPopupService {
       devLog(
         `📌 [Promo Popup] Tidak tampil: popup position=${position} tidak cocok screen_id=${screenId} (popup hanya untuk ${position})`,
       );
+      return;
+    }
+    // A Rive animation where the build cannot play one (the web build) would leave the card with nothing but the
+    // broken-picture mark: such a pop-up is not shown here at all.
+    if (mediaKindOf(popup) === 'rive' && !platformView('rivePlays')) {
+      devLog(`📌 [Promo Popup] Tidak tampil: animasi Rive tidak dapat diputar di sini, screen_id=${screenId}`);
       return;
     }
     const popupId = popupIdOf(popup);
@@ -231,7 +241,7 @@ export class PromoPopupService {
   /** A picture is loaded before the dialog opens, for at most 1.2 s; animations load in the dialog. */
   static async preloadPopupMedia(popup: PromoPopupModel): Promise<void> {
     const url = (popup.image ?? '').trim();
-    const kind = (popup.mediaType ?? 'image').toLowerCase();
+    const kind = mediaKindOf(popup);
     if (!url.startsWith('http') || (kind !== 'image' && kind !== 'gif')) return;
     await waitAtMost(
       promoPopupDialog().then((dialog) => dialog.preloadImage(url)),

@@ -44,6 +44,8 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     paymentWebView: () => fakes.paymentWebView.view,
     lottieFrames: () => fakes.lottieFrames,
     rive: () => fakes.rive.view,
+    // As on a device; a test of the web build's case binds false.
+    rivePlays: () => true,
     headerImage: () => fakes.headerImage.view,
     ...overrides,
   });

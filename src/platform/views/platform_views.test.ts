@@ -33,6 +33,7 @@ function countingBindings() {
     paymentWebView: () => new FakePaymentWebView().view,
     lottieFrames: () => new FakeLottieFrames(),
     rive: () => new FakeRiveView().view,
+    rivePlays: () => true,
   };
   return { bindings, made };
 }

@@ -23,6 +23,8 @@ export interface PlatformViews {
   paymentWebView: PaymentWebView;
   lottieFrames: LottieFrames;
   rive: ComponentType<RiveViewProps>;
+  /** Whether the Rive view plays animations at all: where it cannot, it shows only its fallback. */
+  rivePlays: boolean;
   headerImage: HeaderImageView;
 }
 

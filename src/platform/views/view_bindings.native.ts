@@ -34,6 +34,7 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./device_rive_view') = require('./device_rive_view');
     return view.DeviceRiveView;
   },
+  rivePlays: () => true,
   headerImage: () => {
     const view: typeof import('./device_header_image_view') = require('./device_header_image_view');
     return view.DeviceHeaderImageView;

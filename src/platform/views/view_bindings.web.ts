@@ -59,6 +59,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_rive_view') = require('./web_rive_view');
     return view.WebRiveView;
   },
+  // The web build has no Rive runtime.
+  rivePlays: () => false,
   headerImage: () =>
     onDemandView(
       'header image',
