@@ -84,6 +84,12 @@ export const tests = [
       await top.getByText('Rp-121,500').waitFor({ state: 'visible' });
       // The older entries are as they were.
       await page.getByTestId('wallet_history_row').nth(1).getByText('Top-up saldo berhasil').waitFor();
+
+      // The booking's payment list tells the same moment as the wallet's entry: one clock, the device's zone.
+      const when = await top.getByText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/).innerText();
+      await e2e(page, 'showDialog', 'showPaymentInfoComponent', 101);
+      const payment = page.getByTestId('payment_info_component').getByTestId('payment_history_row');
+      await payment.getByText(when, { exact: true }).waitFor({ state: 'visible' });
     },
   },
   {

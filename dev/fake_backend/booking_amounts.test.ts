@@ -108,6 +108,32 @@ describe('booking-save', () => {
   });
 });
 
+describe("the backend's clock", () => {
+  // A stamp without a zone, read as the app reads one: the device's local time.
+  const moment = (stamp: string) => new Date(stamp.replace(' ', 'T')).getTime();
+
+  it('stamps a withdrawal, a booking made and its wallet payment on one clock, the local one', async () => {
+    const before = Date.now() - 1000;
+    expect((await post('/api/withdraw', { method: 'cash', amount: 50000 })).status).toBe(200);
+    const booking = await saved({ coupon_id: 'HEMAT10' });
+    const pay = await post('/api/save-payment', {
+      booking_id: booking.id,
+      total_amount: booking.total_amount,
+      payment_type: 'wallet',
+      payment_status: 'paid',
+    });
+    expect(pay.status).toBe(200);
+    const after = Date.now() + 1000;
+
+    const detail = (await (await post('/api/booking-detail', { booking_id: booking.id })).json()).booking_detail;
+    const wallet = await (await post('/api/wallet/history', { limit: 1, offset: 0 })).json();
+    const withdrawal = session.backend.state.withdrawals.at(-1);
+    const stamps = [withdrawal.requested_at, detail.created_at, wallet.data.history[0].datetime];
+    for (const stamp of stamps) expect(moment(stamp)).toBeGreaterThanOrEqual(before);
+    for (const stamp of stamps) expect(moment(stamp)).toBeLessThanOrEqual(after);
+  });
+});
+
 describe('cash-payment/verify-pin', () => {
   const get = async (path: string) =>
     (await fetch(`${session.backend.url}${path}`, { headers: { authorization: `Bearer ${session.token}` } })).json();

@@ -42,15 +42,18 @@ export function withoutOwner(row) {
   return fields;
 }
 
-/** The backend's time stamp form, "yyyy-MM-dd HH:mm:ss", of the date in UTC. */
-export function backendDateTime(date = new Date()) {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
+const twoDigits = (value) => String(value).padStart(2, '0');
 
-/** The backend's clock text, "yyyy-MM-dd HH:mm:ss" in Jakarta time (UTC+7, no daylight saving): the bookings'
- * dates are the customer's local times in this form. */
-export function jakartaNow() {
-  return backendDateTime(new Date(Date.now() + 7 * 3600 * 1000));
+/**
+ * The backend's time stamp form, "yyyy-MM-dd HH:mm:ss", of the date on the backend's one clock: the local time of the
+ * machine it runs on, which is the zone of the browser beside it (the e2e run's, `npm start`'s) and of jest (Jakarta).
+ * The app reads a stamp without a zone as the device's local time, so every stamp (a booking made, a payment, a
+ * top-up, a withdrawal) then reads as the moment it was on the device, and each alike on every screen. The bookings'
+ * own dates are the customer's local times in this form too.
+ */
+export function backendDateTime(date = new Date()) {
+  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
 }
 
 /** The rows of one page (`page` and `perPage` at least 1) and the block the backend pages its lists with. */

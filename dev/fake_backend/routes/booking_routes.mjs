@@ -241,8 +241,9 @@ export function postJobDate(text) {
     hour = (hour % 12) + (match[6].toLowerCase() === 'p' ? 12 : 0);
   }
   const day = Number(match[1]);
-  const date = new Date(Date.UTC(Number(match[3]), month - 1, day, hour, minute));
-  if (hour > 23 || minute > 59 || date.getUTCDate() !== day) return null;
+  // A wall-clock time, as the backend's stamps are: built and written on the one local clock.
+  const date = new Date(Number(match[3]), month - 1, day, hour, minute);
+  if (hour > 23 || minute > 59 || date.getDate() !== day) return null;
   return backendDateTime(date);
 }
 

@@ -1,5 +1,5 @@
 import { errorReply, jsonReply } from '../replies.mjs';
-import { jakartaNow, positiveDigits } from '../route_helpers.mjs';
+import { backendDateTime, positiveDigits } from '../route_helpers.mjs';
 import { bookingAnswer } from './booking_routes.mjs';
 import { findUser, serviceAnswer } from './catalogue_routes.mjs';
 
@@ -18,7 +18,7 @@ function zoneOfService(state, id) {
  */
 function upcomingBooking(state, customerId) {
   if (customerId === null) return null;
-  const now = jakartaNow();
+  const now = backendDateTime();
   const [next] = state.bookings
     .filter(({ booking }) => booking.customer_id === customerId && ['pending', 'accept'].includes(booking.status))
     .filter(({ booking }) => typeof booking.date === 'string' && booking.date >= now)

@@ -1,5 +1,5 @@
 import { errorReply, fieldErrors, fieldRequired, jsonReply, requiredMessage, unauthenticated } from '../replies.mjs';
-import { jakartaNow } from '../route_helpers.mjs';
+import { backendDateTime } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' wallets: balances in state.wallets (an open withdrawal request leaves them as they are:
@@ -22,7 +22,7 @@ export function moveWalletMoney(state, userId, { amount, type, message, title, p
   entries.unshift({
     user_id: userId,
     id: Math.max(900, ...entries.map((entry) => entry.id)) + 1,
-    datetime: jakartaNow(),
+    datetime: backendDateTime(),
     activity_type: type,
     activity_message: message,
     activity_data: {

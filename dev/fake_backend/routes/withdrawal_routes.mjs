@@ -1,5 +1,5 @@
 import { errorReply, fieldError, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
-import { isMissing, jakartaNow, nextId, pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
+import { isMissing, backendDateTime, nextId, pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
 import { appliedOnce } from '../idempotency.mjs';
 import { signedInAccount } from '../sessions.mjs';
 import { kycStatusOf } from './identity_routes.mjs';
@@ -127,7 +127,7 @@ function applyWithdrawal(state, account, body) {
   if (check.errors.length > 0) return errorReply(400, check.errors[0]);
   if (!check.can_withdraw) return errorReply(400, 'Identity verification is required for this amount.');
 
-  const now = jakartaNow();
+  const now = backendDateTime();
   const row = {
     id: nextId(state.withdrawals, 100),
     user_id: account.id,
