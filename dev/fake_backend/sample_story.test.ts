@@ -113,6 +113,30 @@ describe('the sample data tells one story', () => {
     expect(await home()).toMatchObject({ id: saved.booking_id, status: 'pending', service_name: 'Isi Freon' });
   });
 
+  it('a booking’s amounts add up to its total, and what it has had paid to its paid amount', async () => {
+    const amount = (value: unknown) => (typeof value === 'number' ? value : 0);
+    const sum = (rows: unknown, of: (row: Row) => number) =>
+      Array.isArray(rows) ? (rows as Row[]).reduce((total, row) => total + of(row), 0) : 0;
+    for (const { booking } of session.backend.state.bookings as { booking: Row }[]) {
+      const subtotal =
+        amount(booking.final_total_service_price) -
+        amount(booking.final_discount_amount) -
+        amount(booking.final_coupon_discount_amount) +
+        sum(booking.BookingAddonService, (addon) => amount(addon.price));
+      const extras = sum(booking.extra_charges, (charge) => amount(charge.price) * amount(charge.qty ?? 1));
+      // The total bill holds the provider's extra charges, as the completed booking's summary reads it.
+      expect([booking.id, booking.final_sub_total]).toEqual([booking.id, subtotal]);
+      expect([booking.id, booking.total_amount]).toEqual([
+        booking.id,
+        subtotal + amount(booking.final_total_tax) + extras,
+      ]);
+      if (Array.isArray(booking.payments)) {
+        const counted = sum(booking.payments, (row) => (row.is_counted_for_total === true ? amount(row.amount) : 0));
+        expect([booking.id, booking.paid_amount]).toEqual([booking.id, counted]);
+      }
+    }
+  });
+
   it('a short plays a video, not a picture', async () => {
     const { video_shorts: shorts } = await post('/api/configurations', {});
     expect(shorts.length).toBeGreaterThan(0);
