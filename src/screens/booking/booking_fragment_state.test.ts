@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { reaction } from 'mobx';
+
 import { BookingData } from '#/model/booking_data';
 import { BookingStatusResponse } from '#/model/booking_status_response';
 import { lastLoaded } from '#/utils/caches';
@@ -104,6 +106,27 @@ describe('BookingFragmentState', () => {
       '?sort_by=created_at&orderby=desc&per_page=3&page=2',
       '?sort_by=created_at&orderby=desc&per_page=3&page=3',
     ]);
+    state.close();
+  });
+
+  it('lets the scrolling go on under the busy layer for a next page asked for as the one before it arrives', async () => {
+    const state = openTab();
+    await state.load();
+    // The list asks for the next page as soon as a page's answer is on show, as it does while it fills ahead.
+    let following: Promise<void> | null = null;
+    const stop = reaction(
+      () => state.request.state.kind,
+      (kind) => {
+        if (kind === 'answered' && following === null) following = state.nextPage();
+      },
+    );
+    await state.nextPage();
+    stop();
+    expect(following).not.toBeNull();
+    expect([state.request.state.kind, state.loadingNextPage, appStore().isLoading]).toEqual(['waiting', true, true]);
+    await following;
+    expect([state.loadingNextPage, appStore().isLoading]).toEqual([false, false]);
+    expect(state.bookings).toHaveLength(9);
     state.close();
   });
 

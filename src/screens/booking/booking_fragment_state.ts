@@ -140,6 +140,8 @@ export class BookingFragmentState {
   private readonly removals: (() => void)[] = [];
   private lifecycle: AppLifecycleSubscription | null = null;
   private readonly targets = new PageTargets<BookingData>();
+  /** Next pages asked for so far: a page asked for as the one before it arrives is still on its way after it. */
+  private nextPageAsks = 0;
 
   constructor(private readonly host: BookingFragmentHost) {
     makeObservable<BookingFragmentState, 'setLastPage' | 'setTotal' | 'resetAfterReturn' | 'pageArrived'>(this, {
@@ -270,11 +272,12 @@ export class BookingFragmentState {
     this.page += 1;
     this.loadingNextPage = true;
     appStore().setLoading(true);
-    return this.load().finally(() => this.pageArrived());
+    const ask = ++this.nextPageAsks;
+    return this.load().finally(() => this.pageArrived(ask));
   }
 
-  private pageArrived(): void {
-    this.loadingNextPage = false;
+  private pageArrived(ask: number): void {
+    if (ask === this.nextPageAsks) this.loadingNextPage = false;
   }
 
   /** Booking data changed elsewhere: everything again from page 1. */
