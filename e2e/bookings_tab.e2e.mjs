@@ -10,6 +10,10 @@ async function listRequests(baseUrl) {
     .filter((query) => query.per_page === '3');
 }
 
+// The tab's own pages: the home looks for an on-going booking on the same path, and may still be looking when the
+// tab opens, so an answer staged for the path alone could go to the home.
+const tabPage = { path: '/api/booking-list', query: { per_page: 3 } };
+
 const cards = (page) => page.getByTestId('booking_item');
 // In the order the list shows them: the list view recycles its rows, so the page's order of them is not the list's.
 const cardNames = (page) =>
@@ -73,7 +77,7 @@ export const tests = [
     run: async ({ page, baseUrl }) => {
       await openBookingsTab(page, () =>
         stage(baseUrl, {
-          path: '/api/booking-list',
+          ...tabPage,
           json: { data: [{ id: 101, status: 'Pending_Approval ', service_name: 'AC cleaning' }] },
         }),
       );
@@ -94,8 +98,6 @@ export const tests = [
     name: 'bookings tab: a failed list offers Reload, and an empty answer says so',
     allowedErrors: [/status of 400/],
     run: async ({ page, baseUrl }) => {
-      // The tab's own pages: the home looks for an on-going booking on the same path, and may still be looking.
-      const tabPage = { path: '/api/booking-list', query: { per_page: 3 } };
       await openBookingsTab(page, () =>
         stage(baseUrl, { ...tabPage, status: 400, json: { message: 'Bookings are down' } }),
       );
