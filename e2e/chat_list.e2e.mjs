@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { signInFromTab, typeInto } from './support.mjs';
+import { backendReached, signInFromTab, typeInto } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const BUDI = 'fb-uid-7';
@@ -118,6 +118,8 @@ export const tests = [
       await chat.getByText('Pak Joko, pintu pagar tidak dikunci.').waitFor();
       assert.equal(await chat.getByLabel('Message').inputValue(), '');
       await screenshot('older-chat-390x844');
+      // The bubble is drawn from Sari's own copy; Joko's is written after it.
+      await backendReached(baseUrl, { documents: `messages/fb-uid-22/${SARI}` }, "Joko's copy of the text");
       const copies = await storedPaths(baseUrl, `messages/fb-uid-22/${SARI}`);
       assert.equal(copies.length, 1);
       const [copy] = copies;
