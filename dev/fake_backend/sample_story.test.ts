@@ -137,6 +137,27 @@ describe('the sample data tells one story', () => {
     }
   });
 
+  it('a notification tells of what the booking’s history or the wallet’s history holds, at the same moment', async () => {
+    const { bookings, notifications, wallet_history: wallet } = session.backend.state;
+    type Notice = { customer_id: number; created_at: string; data: Row & { 'notification-type': string } };
+    for (const notice of notifications as Notice[]) {
+      const kind = notice.data['notification-type'];
+      if (kind === 'booking') {
+        const entry = (bookings as { booking: Row; booking_activity: Row[] }[]).find(
+          (e) => e.booking.id === notice.data.id,
+        );
+        expect(entry?.booking.customer_id).toBe(notice.customer_id);
+        expect(entry?.booking_activity.map((a) => a.datetime)).toContain(notice.created_at);
+      }
+      if (kind === 'wallet') {
+        const topUps = (wallet.entries as Row[]).filter(
+          (e) => e.user_id === notice.customer_id && e.activity_type === 'add_wallet',
+        );
+        expect(topUps.map((e) => e.datetime)).toContain(notice.created_at);
+      }
+    }
+  });
+
   it('a short plays a video, not a picture', async () => {
     const { video_shorts: shorts } = await post('/api/configurations', {});
     expect(shorts.length).toBeGreaterThan(0);

@@ -40,8 +40,8 @@ describe('the notification routines', () => {
           id: BID,
           data: expect.objectContaining({ notificationType: 'provider_send_bid', jobId: 501 }),
         }),
-        expect.objectContaining({ id: '9b1f2c3a-0003-4a7e-9d10-000000000003', profileImage: null }),
         expect.objectContaining({ id: READ, readAt: '2025-05-03 08:00:00' }),
+        expect.objectContaining({ id: '9b1f2c3a-0003-4a7e-9d10-000000000003', profileImage: null }),
       ],
     ],
     [

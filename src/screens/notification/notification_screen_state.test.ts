@@ -78,7 +78,7 @@ describe('the notification list', () => {
     const loading = state.reload();
     expect(state.request.state).toEqual({ kind: 'waiting', shown: kept });
     await loading;
-    expect(shownIds(state)).toEqual([BOOKING, BID, WALLET, expect.any(String)]);
+    expect(shownIds(state)).toEqual([BOOKING, BID, expect.any(String), WALLET]);
   });
 
   it('selects by toggling, and leaving selection mode forgets the choice', () => {
@@ -111,7 +111,7 @@ describe('the notification list', () => {
     state.toggleSelection('no-such-id');
     expect(await state.deleteSelected()).toBe('2 notification(s) deleted successfully');
     expect(state.selectionMode).toBe(false);
-    expect(shownIds(state)).toEqual([BOOKING, WALLET, expect.any(String)]);
+    expect(shownIds(state)).toEqual([BOOKING, expect.any(String), WALLET]);
   });
 
   it('keeps the selection when its deletion fails', async () => {
