@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-/* global document -- evaluated in the browser */
+/* global document, window, requestAnimationFrame -- evaluated in the browser */
 
 import { jsFilesOf } from '../scripts/export_web.mjs';
 import { homePage, seedPreferences } from './support.mjs';
@@ -65,6 +65,41 @@ const notForTheHome = [
 ];
 const deepLinkCode = /\/deep_link_service-[0-9a-f]+\.js$/;
 
+/**
+ * Notes in window.__homeContentAt, by the page's own clock, the frame the home's first row of services is drawn in:
+ * a wait for the row sees it only at its next look, by when the start's later steps may rightly have asked for
+ * their code.
+ */
+async function noteHomeContentFrame(page) {
+  await page.addInitScript(() => {
+    const look = () => {
+      const row = document.querySelector('[data-testid="dashboard_fragment"] [data-testid="service_grid_row"]');
+      const box = row?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__homeContentAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/**
+ * The scripts asked for before the home's first row was drawn (see noteHomeContentFrame), once the `asked` scripts
+ * are all in: the page times a script only when it has come.
+ */
+async function scriptsBeforeHomeContent(page, asked) {
+  await page.waitForFunction(
+    ({ count }) =>
+      performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script').length >= count,
+    { count: asked },
+  );
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < window.__homeContentAt)
+      .map((entry) => new URL(entry.name).pathname),
+  );
+}
+
 /** The addresses of the scripts the page asks for, as they are asked. */
 function scriptRequests(page) {
   const urls = [];
@@ -108,10 +143,11 @@ export const tests = [
       }
       const scripts = scriptRequests(page);
       const deepLinks = page.waitForRequest((request) => deepLinkCode.test(new URL(request.url()).pathname));
+      await noteHomeContentFrame(page);
       await seedPreferences(page, { IsFirstTime: false });
       await page.goto('/');
       await homePage(page).getByTestId('service_grid_row').first().waitFor({ state: 'visible' });
-      const atContent = [...scripts];
+      const atContent = await scriptsBeforeHomeContent(page, scripts.length);
       for (const code of [...notForTheHome, deepLinkCode]) {
         assert.ok(!atContent.some((url) => code.test(url)), `${code} came before the home's content: ${atContent}`);
       }
