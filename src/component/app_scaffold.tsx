@@ -11,6 +11,7 @@ import { BackWidget } from './back_widget';
 import { LoaderWidget } from './loader_widget';
 import { AppButton, type AppButtonProps } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { thumbBox } from './ui_kit/tap_target';
 
 /** A flag a page owns and the scaffold watches: a mobx boxed value, or any object with an observable `get`. */
 export interface ObservableFlag {
@@ -62,14 +63,18 @@ const BusyBody = observer(function BusyBody({
   );
 });
 
-/** A title bar's action: an icon button in the bar's icon colour, its label the accessible name. */
+/**
+ * A title bar's action: an icon button in the bar's icon colour, its label the accessible name, in a thumb's box
+ * (actions sit side by side).
+ */
 export function TitleBarAction({
   testID,
   label,
   icon,
   iconSize,
+  trailing,
   onPress,
-}: Pick<AppButtonProps, 'testID' | 'label' | 'icon' | 'iconSize' | 'onPress'>) {
+}: Pick<AppButtonProps, 'testID' | 'label' | 'icon' | 'iconSize' | 'trailing' | 'onPress'>) {
   const theme = useAppTheme();
   return (
     <AppButton
@@ -79,8 +84,9 @@ export function TitleBarAction({
       icon={icon}
       iconSize={iconSize}
       labelColor={theme.appBar.iconColor}
+      trailing={trailing}
       onPress={onPress}
-      style={styles.action}
+      style={thumbBox}
     />
   );
 }
@@ -156,6 +162,6 @@ const styles = StyleSheet.create({
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], gap: space[8] },
   title: { flex: 1, color: toCssColor(palette.white), fontSize: fontSizes[18] },
   titleAlone: { paddingLeft: space[8] },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { padding: space[8] },
+  // The last action's icon stays where the bar's padding puts it, its box a thumb wide around it.
+  actions: { flexDirection: 'row', alignItems: 'center', marginRight: -space[4] },
 });

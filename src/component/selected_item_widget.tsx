@@ -6,16 +6,17 @@ import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { palette, primaryColor, space, useAppTheme } from '#/app_theme';
 
-/** The round selection mark of filter lists and checkboxes. */
+/**
+ * The round selection mark of filter lists and checkboxes: a drawing inside the control that owns the choice (its
+ * role, name and checked state), so a screen reader meets one checkbox, not the control and a second one in it.
+ */
 export const SelectedItemWidget = observer(function SelectedItemWidget({ isSelected }: { isSelected: boolean }) {
   const theme = useAppTheme();
   const kit = kitDefaults();
   return (
     <View
       testID="selected_item"
-      accessible
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      aria-hidden
       style={{
         width: 18,
         height: 18,

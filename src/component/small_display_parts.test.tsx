@@ -126,11 +126,12 @@ describe('DisabledRatingBarWidget', () => {
 });
 
 describe('SelectedItemWidget', () => {
-  it('holds a check only when selected', async () => {
+  it('is a mark alone, no checkbox of its own inside the one that owns it, holding a check only when selected', async () => {
     await render(<SelectedItemWidget isSelected />);
-    expect(screen.getByRole('checkbox', { checked: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByTestId('selected_item', { includeHiddenElements: true }).children).toHaveLength(1);
     await render(<SelectedItemWidget isSelected={false} />);
-    expect(screen.getByRole('checkbox', { checked: false })).toBeOnTheScreen();
+    expect(screen.getByTestId('selected_item', { includeHiddenElements: true }).children).toHaveLength(0);
   });
 });
 

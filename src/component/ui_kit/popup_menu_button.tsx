@@ -7,7 +7,7 @@ import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { corners, space, useAppTheme } from '#/app_theme';
 
 import { AppText } from './app_text';
-import { TapTarget } from './tap_target';
+import { TapTarget, thumbBox } from './tap_target';
 
 export interface PopupMenuEntry<T> {
   label: string;
@@ -106,7 +106,7 @@ export function PopupMenuButton<T>({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: space[8] },
+  button: thumbBox,
   panel: {
     position: 'absolute',
     minWidth: PANEL_WIDTH,

@@ -5,7 +5,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 
 import { useTween } from './use_tween';
-import { TapTarget } from './tap_target';
+import { minTouchTarget, TapTarget } from './tap_target';
 
 export interface StarRatingInputProps {
   /** The stars shown filled; a fraction fills part of a star. */
@@ -14,7 +14,7 @@ export interface StarRatingInputProps {
   onChange?: (value: number) => void;
   starCount?: number;
   size?: number;
-  /** The gap between two stars. */
+  /** The gap between two stars; tappable stars keep at least a thumb's width between their middles. */
   spacing?: number;
   filledColor: ArgbColor;
   emptyColor: ArgbColor;
@@ -65,7 +65,9 @@ function Star({
  * gives n; a draggable row also follows a finger across it.
  */
 export function StarRatingInput(props: StarRatingInputProps) {
-  const { value, onChange, starCount = 5, size = 24, spacing = 4, animationMs = 220, draggable = false } = props;
+  const { value, onChange, starCount = 5, size = 24, animationMs = 220, draggable = false } = props;
+  // Each star takes taps on the gap's half on either side, so a thumb's width between middles gives each 48.
+  const spacing = onChange ? Math.max(props.spacing ?? 4, minTouchTarget - size) : (props.spacing ?? 4);
   const testID = props.testID ?? 'star_rating';
   const filled = toCssColor(props.filledColor);
   const empty = toCssColor(props.emptyColor);

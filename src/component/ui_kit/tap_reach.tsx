@@ -1,6 +1,6 @@
-import type { Insets } from 'react-native';
+import type { TapReachProps } from './tap_reach_props';
 
 /** On the device the press's own hit slop reaches past the edges; nothing is drawn for it. */
-export function TapReach(_: { slop: Required<Insets> }) {
+export function TapReach(_: TapReachProps) {
   return null;
 }

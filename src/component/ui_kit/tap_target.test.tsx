@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { Insets } from 'react-native';
+import { StyleSheet, type Insets, type ViewStyle } from 'react-native';
 
 import { installFakePlatform } from '../../../test/fake_platform';
 import { AppButton } from './app_button';
@@ -74,27 +74,46 @@ describe('the kit’s tappable parts', () => {
     expect(onLayout).toHaveBeenCalledTimes(1);
   });
 
-  it('lets stars side by side reach up and down but only half the gap sideways', async () => {
+  it.each<[string, number, number]>([
+    ['the rating prompt’s', 36, 8],
+    ['the review form’s small', 18, 6],
+  ])('spaces %s stars a thumb apart, each reaching half the gap sideways', async (_, size, spacing) => {
     await render(
       <StarRatingInput
         testID="s"
         value={0}
         onChange={press}
-        size={24}
-        spacing={4}
+        size={size}
+        spacing={spacing}
         filledColor={0xffffc107}
         emptyColor={0xffe0e0e0}
       />,
     );
-    const target = await targetOf('s_2', 24, 24);
-    expect(target.height).toBeGreaterThanOrEqual(minTouchTarget);
-    expect(target.slop).toMatchObject({ left: 2, right: 2 });
+    const gap = StyleSheet.flatten(screen.getByTestId('s').props.style).gap as number;
+    expect(size + gap).toBe(minTouchTarget);
+    const target = await targetOf('s_2', size, size);
+    expect(target).toMatchObject({ width: minTouchTarget, height: minTouchTarget });
   });
 
-  it('in the browser, which ignores hit slop, lays a clear box over the reach', async () => {
-    const view = await render(<TapReach slop={{ top: 7, bottom: 7, left: 19, right: 19 }} />);
-    expect(view.toJSON()).toMatchObject({
-      props: { style: [{ position: 'absolute' }, { top: -7, bottom: -7, left: -19, right: -19 }] },
-    });
+  it.each<[string, ViewStyle | undefined, boolean, object]>([
+    ['a part without a border', undefined, false, { top: -7, bottom: -7, left: -19, right: -19 }],
+    ["past an outlined chip's border", { borderWidth: 1 }, false, { top: -8, bottom: -8, left: -20, right: -20 }],
+    [
+      'past a border drawn on one edge',
+      { borderBottomWidth: 2 },
+      false,
+      { top: -7, bottom: -9, left: -19, right: -19 },
+    ],
+    ['over the plain parts after it', undefined, true, { top: -7, zIndex: 1 }],
+  ])('in the browser, which ignores hit slop, lays a clear box over the reach: %s', async (_, style, over, box) => {
+    const view = await render(
+      <TapReach slop={{ top: 7, bottom: 7, left: 19, right: 19 }} partStyle={style} overNeighbours={over} />,
+    );
+    expect(StyleSheet.flatten((view.toJSON() as unknown as { props: { style: ViewStyle } }).props.style)).toMatchObject(
+      {
+        position: 'absolute',
+        ...box,
+      },
+    );
   });
 });

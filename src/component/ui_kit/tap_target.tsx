@@ -6,6 +6,17 @@ import { TapReach } from './tap_reach';
 /** The least a thumb hits with ease, in dp: a smaller part takes taps this far around its middle. */
 export const minTouchTarget = 48;
 
+/**
+ * The box of an icon button that sits beside others (a title bar's actions): a thumb wide and high, the icon in its
+ * middle, so each takes taps on 48 × 48 without reaching into its neighbour's.
+ */
+export const thumbBox = {
+  width: minTouchTarget,
+  height: minTouchTarget,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export interface TapTargetProps extends Omit<PressableProps, 'hitSlop'> {
   /** How far past each edge a tap still counts, at least; more where the part is drawn smaller than a thumb. */
   hitSlop?: number;
@@ -17,6 +28,11 @@ export interface TapTargetProps extends Omit<PressableProps, 'hitSlop'> {
    * measuring each one then costs the scroll its frames.
    */
   thumbSized?: boolean;
+  /**
+   * The reach lies over the plain parts laid after the part (a title under a switch, a heading under an icon), which
+   * would otherwise take the taps that fall on them. Only where no other control lies within the reach.
+   */
+  overNeighbours?: boolean;
   ref?: Ref<View>;
 }
 
@@ -39,6 +55,7 @@ export function TapTarget({
   hitSlop = 0,
   sideReach,
   thumbSized = false,
+  overNeighbours = false,
   onLayout,
   children,
   ...pressable
@@ -55,7 +72,11 @@ export function TapTarget({
     <Pressable {...pressable} hitSlop={slop} onLayout={thumbSized ? onLayout : measure}>
       {(state) => (
         <>
-          <TapReach slop={slop} />
+          <TapReach
+            slop={slop}
+            partStyle={typeof pressable.style === 'function' ? pressable.style(state) : pressable.style}
+            overNeighbours={overNeighbours}
+          />
           {typeof children === 'function' ? children(state) : children}
         </>
       )}

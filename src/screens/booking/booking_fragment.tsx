@@ -14,7 +14,6 @@ import { corners, fontSizes, palette, primaryColor, space, statusColors, useAppT
 import { TitleBarAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { useTabShown } from '#/component/tab_shown';
-import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { FadeInEntry, useListFade, type ListFade } from '#/component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
@@ -78,17 +77,13 @@ const BusyOverlay = observer(function BusyOverlay({ state }: { state: BookingFra
 
 const FilterButton = observer(function FilterButton({ state }: { state: BookingFragmentState }) {
   const count = state.filters.getActiveFilterCount();
-  const theme = useAppTheme();
   return (
-    <AppButton
+    <TitleBarAction
       testID="booking_fragment_filter"
       label="Filter"
-      variant="text"
       icon="filter-alt"
       iconSize={20}
-      labelColor={theme.appBar.iconColor}
       onPress={() => void state.openFilter()}
-      style={styles.action}
       trailing={
         count > 0 && (
           <View
@@ -306,7 +301,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: space[12],
+    // The last action's icon stays where it was, its box a thumb wide around it.
+    paddingLeft: space[12],
+    paddingRight: space[6],
     minHeight: 56,
     elevation: 3,
     shadowOpacity: 0.2,
@@ -323,11 +320,11 @@ const styles = StyleSheet.create({
     borderRadius: corners[12],
   },
   pillText: { color: toCssColor(palette.white), fontSize: fontSizes[12] },
-  action: { padding: space[8] },
+  // Over the icon's corner, as in a box the icon and its padding fill.
   badge: {
     position: 'absolute',
-    top: 2,
-    right: 2,
+    top: 8,
+    right: 8,
     minWidth: 16,
     height: 16,
     borderRadius: corners[8],

@@ -8,6 +8,7 @@ import { toCssColor } from '#/utils/colors';
 import { normalizeProfileImageUrl } from '#/utils/storage_url';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { corners, fontSizes, space, useAppTheme } from '#/app_theme';
+import { TitleBarAction } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { SelectedItemWidget } from '#/component/selected_item_widget';
@@ -48,17 +49,13 @@ export function ChatTitleLeading({ user }: { user: UserData }) {
 
 /** The voice-call button, shown while the configuration allows calling, and following it. */
 export const VoiceCallButton = observer(function VoiceCallButton({ state }: { state: UserChatScreenState }) {
-  const theme = useAppTheme();
   if (!appConfigurationStore().isEnableCalling) return null;
   return (
-    <AppButton
+    <TitleBarAction
       testID="chat_voice_call"
       label="Voice Call"
       icon="call"
       iconSize={22}
-      variant="text"
-      labelColor={theme.appBar.iconColor}
-      style={styles.action}
       onPress={() => void state.initiateCall()}
     />
   );
@@ -114,15 +111,7 @@ export function ChatOverflowMenu({ state }: { state: UserChatScreenState }) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <AppButton
-        testID="chat_overflow_menu"
-        label="More options"
-        icon="more-vert"
-        variant="text"
-        labelColor={theme.appBar.iconColor}
-        style={styles.action}
-        onPress={() => setOpen(true)}
-      />
+      <TitleBarAction testID="chat_overflow_menu" label="More options" icon="more-vert" onPress={() => setOpen(true)} />
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Tappable accessibilityLabel="Close the menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <View style={[styles.menu, { top: insets.top + 8, backgroundColor: toCssColor(theme.cardColor) }]}>
@@ -146,7 +135,6 @@ export function ChatOverflowMenu({ state }: { state: UserChatScreenState }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   leading: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
-  action: { padding: space[8] },
   menu: {
     position: 'absolute',
     right: 8,

@@ -8,6 +8,7 @@ import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { corners, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { minTouchTarget } from '#/component/ui_kit/tap_target';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { locationWiseService } from '#/services/location_wise_service';
 import { push } from '#/utils/navigation/navigator';
@@ -18,6 +19,7 @@ import { useVoiceSearch } from './use_voice_search';
 
 const SEARCH_HEIGHT = 50;
 const SEARCH_BELOW_HEADER = 26;
+const ACTION_SIZE = 25;
 
 /**
  * The top of layout 4: a primary-coloured header with the logo, the location pill and, for a
@@ -52,8 +54,8 @@ export const AppBarDashboardComponent4 = observer(function AppBarDashboardCompon
           <LocationPill onLocationChanged={onLocationChanged} trailingGap={signedIn} />
           {signedIn ? (
             <View style={styles.actions}>
-              <AiAssistantButton size={25} animationSize={25} />
-              <NotificationBell size={25} iconSize={22} color={theme.colors.onPrimary} badge="number" />
+              <AiAssistantButton size={ACTION_SIZE} animationSize={ACTION_SIZE} />
+              <NotificationBell size={ACTION_SIZE} iconSize={22} color={theme.colors.onPrimary} badge="number" />
             </View>
           ) : null}
         </View>
@@ -116,6 +118,7 @@ const styles = StyleSheet.create({
     paddingVertical: space[6],
   },
   pillText: { flex: 1 },
-  actions: { flexDirection: 'row', gap: space[12], alignItems: 'center' },
+  // The two buttons' middles a thumb apart: each takes taps on 48 × 48, none reaching into the other's.
+  actions: { flexDirection: 'row', gap: minTouchTarget - ACTION_SIZE, alignItems: 'center' },
   search: { position: 'absolute', left: 16, right: 16 },
 });

@@ -34,6 +34,7 @@ import { focusWithin } from '#/component/ui_kit/focus_within';
 import { push } from '#/utils/navigation/navigator';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { Tappable } from '#/component/ui_kit/tappable';
+import { minTouchTarget } from '#/component/ui_kit/tap_target';
 
 import { AiChatTooltipWidget } from './home_parts_on_demand';
 import { UnreadCountBadge } from './unread_count_badge';
@@ -46,6 +47,7 @@ export const SLIDER_BOX_HEIGHT = 325;
 // The pictures ask for 250, but a pager's pages take the pager's height: they are drawn over the whole box.
 const PAGE_HEIGHT = SLIDER_BOX_HEIGHT;
 const GREY = toCssColor(webColors.grey);
+const CIRCLE = 36;
 
 export interface SliderLocationComponentProps {
   slider: SliderModel[];
@@ -282,8 +284,9 @@ const styles = StyleSheet.create({
     gap: space[4],
   },
   dot: { height: 6, borderRadius: 3, backgroundColor: toCssColor(palette.white) },
-  actions: { position: 'absolute', right: 16, flexDirection: 'row', gap: space[8] },
-  circle: { width: 36, height: 36, borderRadius: 18, overflow: 'visible' },
+  // The circles' middles a thumb apart: each takes taps on 48 × 48, none reaching into the other's.
+  actions: { position: 'absolute', right: 16, flexDirection: 'row', gap: minTouchTarget - CIRCLE },
+  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, overflow: 'visible' },
   // The line hangs below the box: the home tab keeps space for it under the component.
   locationRow: { position: 'absolute', left: 16, right: 16, bottom: -24, flexDirection: 'row', gap: space[16] },
   decoration: {
