@@ -1,16 +1,22 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { lazySingleton } from '#/utils/lazy_singleton';
-import { AvatarFallbackWidget } from '#/component/avatar_fallback_widget';
+import { toCssColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
+import { initialsColor, initialsOf } from '#/component/avatar_fallback_widget';
 import { CachedImageWidget, pictureSourceOf, type CachedImageWidgetProps } from '#/component/cached_image_widget';
+import { kitTextLooks } from '#/component/ui_kit/app_text';
+
+import { CardBox, CardLine, cardBoxClass } from './card_box.web';
 
 // In the browser a card's picture from the web is the page's own picture element over the initials, which show
 // while it loads and in its place when it fails: a list that draws new cards as it scrolls then builds one element
-// per picture instead of the image library's layers. An address that failed shows the initials at once in the
-// cards drawn in the minute after (a scrolling list would otherwise ask for it again for each card, and the
-// browser would answer it the same); a card drawn later asks again, so a failure of the moment does not last.
+// per picture instead of the image library's layers. The clip and the initials are the page's own boxes too (as a
+// card's plain boxes are: card_box.web.tsx), drawn as the initials avatar draws them. An address that failed shows
+// the initials at once in the cards drawn in the minute after (a scrolling list would otherwise ask for it again for
+// each card, and the browser would answer it the same); a card drawn later asks again, so a failure of the moment
+// does not last.
 const failedAt = lazySingleton(() => new Map<string, number>());
 export const FAILED_PICTURE_KEPT_MS = 60_000;
 
@@ -22,8 +28,39 @@ const failedLately = (uri: string) => {
 /** A booking card's picture: as the app's cached picture shows it, the initials while it loads or when it fails. */
 export function ListPicture(props: CachedImageWidgetProps) {
   const source = pictureSourceOf(props.url);
+  if (source.kind === 'initials' && props.color === undefined) return <Initials {...props} />;
   if (source.kind !== 'web' || props.color !== undefined) return <CachedImageWidget {...props} />;
   return <WebPicture {...props} uri={source.uri} />;
+}
+
+/** The initials avatar's tile: the person's letters in white on the colour that follows from them. */
+function Initials({
+  height,
+  width,
+  circle = false,
+  radius,
+  name,
+  over = false,
+}: Pick<CachedImageWidgetProps, 'height' | 'width' | 'circle' | 'radius' | 'name'> & { over?: boolean }) {
+  const initials = initialsOf(name);
+  return (
+    <div
+      data-testid="avatar_fallback"
+      role="img"
+      aria-label={initials}
+      className={cardBoxClass(over ? 'tileOver' : 'tile')}
+      style={{
+        height,
+        width: width ?? height,
+        borderRadius: circle ? height / 2 : (radius ?? 8),
+        backgroundColor: toCssColor(initialsColor(initials)),
+      }}
+    >
+      <CardLine look="sized" looks={kitTextLooks()} weight="bold" color={palette.white} size={height * 0.4}>
+        {initials}
+      </CardLine>
+    </div>
+  );
 }
 
 function WebPicture({
@@ -39,18 +76,14 @@ function WebPicture({
   const [failedHere, setFailedHere] = useState<string | null>(null);
   const failed = failedHere === uri || failedLately(uri);
   const boxWidth = width ?? height;
-  const clip = { height, width: boxWidth, borderRadius: radius ?? (circle ? height / 2 : 0) };
   return (
-    <View testID="picture_clip" style={[styles.clip, clip]}>
+    <CardBox
+      look="clip"
+      testID="picture_clip"
+      frame={{ height, width: boxWidth, borderRadius: radius ?? (circle ? height / 2 : 0) }}
+    >
       {(loaded !== uri || failed) && (
-        <AvatarFallbackWidget
-          height={height}
-          width={boxWidth}
-          circle={circle}
-          radius={radius}
-          name={name}
-          style={StyleSheet.absoluteFill}
-        />
+        <Initials height={height} width={boxWidth} circle={circle} radius={radius} name={name} over />
       )}
       {!failed && (
         <img
@@ -66,7 +99,7 @@ function WebPicture({
           }}
         />
       )}
-    </View>
+    </CardBox>
   );
 }
 
@@ -77,5 +110,3 @@ const pictureStyle = {
   height: '100%',
   objectPosition: 'center',
 } as const;
-
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
