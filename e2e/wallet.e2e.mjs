@@ -12,6 +12,15 @@ async function openProfileTab(page) {
 
 const sariBalance = (backend) => backend.state.wallets.find((wallet) => wallet.user_id === 15).balance;
 
+/** A moment as the wallet history and the payment list show it: "dd/MM/yyyy HH:mm". */
+const shownMoment = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
+
+/** Minutes since 1970 of a moment shown so, counted as if it were UTC (only differences are read). */
+function minuteOf(text) {
+  const [day, month, year, hour, minute] = text.match(/\d+/g).map(Number);
+  return Date.UTC(year, month - 1, day, hour, minute) / 60_000;
+}
+
 export const tests = [
   {
     name: 'wallet: a top-up of 150,000 paid on the Snap page shows the overlay, then the history with it on top',
@@ -85,11 +94,18 @@ export const tests = [
       // The older entries are as they were.
       await page.getByTestId('wallet_history_row').nth(1).getByText('Top-up saldo berhasil').waitFor();
 
-      // The booking's payment list tells the same moment as the wallet's entry: one clock, the device's zone.
-      const when = await top.getByText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/).innerText();
+      // The booking's payment list tells the moment in the wallet entry's form and on its clock, the device's zone.
+      // The app stamps the payment as it sends it and the backend the entry as it takes it: a minute may turn in
+      // between, seven hours may not.
+      const entered = minuteOf(await top.getByText(shownMoment).innerText());
       await e2e(page, 'showDialog', 'showPaymentInfoComponent', 101);
-      const payment = page.getByTestId('payment_info_component').getByTestId('payment_history_row');
-      await payment.getByText(when, { exact: true }).waitFor({ state: 'visible' });
+      const paid = page.getByTestId('payment_info_component').getByTestId('payment_history_row').getByText(shownMoment);
+      await paid.first().waitFor({ state: 'visible' });
+      const behind = (await paid.allInnerTexts()).map((text) => entered - minuteOf(text));
+      assert.ok(
+        behind.some((minutes) => minutes === 0 || minutes === 1),
+        `paid ${behind} min before the entry`,
+      );
     },
   },
   {
