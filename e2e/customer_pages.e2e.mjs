@@ -26,25 +26,23 @@ async function openJobRequest(page, id) {
 }
 
 /**
- * The customer's own profile, which the app loads again a few seconds after the main screen opens on the path
- * the providers' profiles take too: what the test stages for a provider is staged once it has come.
+ * What the test stages for the profile page of user `id`, and for it alone: the customer's own profile comes on the
+ * same path, and a page left behind may still be asking, its request on its way as the next page's is staged.
  */
-function ownProfileLoaded(page) {
-  return page.waitForResponse((response) => {
-    const url = new URL(response.url());
-    return url.pathname === '/api/user-detail' && !url.searchParams.has('login_user_id');
-  });
-}
+const profileOf = (id) => ({ path: '/api/user-detail', query: { id } });
 
 /** The profile's error view, then its "Reload" while the answer hangs: the app's loader stands over the page. */
-async function reloadShowsLoader(profile, baseUrl, errorTitle) {
+async function reloadShowsLoader(profile, baseUrl, id, errorTitle) {
   await profile.getByText(errorTitle).waitFor({ state: 'visible' });
-  await stage(baseUrl, { path: '/api/user-detail', hang: true });
+  await stage(baseUrl, { ...profileOf(id), hang: true });
   await profile.getByRole('button', { name: 'Reload' }).click();
   await profile.getByTestId('app_busy').getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
   await profile.getByText(errorTitle).waitFor({ state: 'visible' });
 }
 
+// The provider of service 41 and his handyman.
+const BUDI = 7;
+const ANDI = 21;
 const BUDIS_LAST = 'Mohon konfirmasi alamatnya ya Kak.';
 
 export const tests = [
@@ -133,26 +131,24 @@ export const tests = [
     name: "a provider's and a handyman's profile: Reload on the error view shows the loader until the answer",
     allowedErrors: [/status of 500 \(Internal Server Error\) \(http:\/\/127\.0\.0\.1:\d+\/api\/user-detail/],
     run: async ({ page, baseUrl }) => {
-      const warmedUp = ownProfileLoaded(page);
       await signInAsCustomer(page);
       await openServiceFromHome(page, 41);
       await page.getByTestId('booking_detail_provider_widget').waitFor({ state: 'visible' });
-      await warmedUp;
       await page.getByTestId('provider_card').click();
       const provider = page.getByTestId('provider_info_screen');
       await provider.getByText('Team (2)').waitFor({ state: 'visible' });
 
-      await stage(baseUrl, { path: '/api/user-detail', status: 500, json: { message: 'Server down' } });
+      await stage(baseUrl, { ...profileOf(ANDI), status: 500, json: { message: 'Server down' } });
       await provider.getByRole('button', { name: 'Andi', exact: true }).click();
-      await reloadShowsLoader(page.getByTestId('handyman_info_screen'), baseUrl, 'Internal Server Error');
+      await reloadShowsLoader(page.getByTestId('handyman_info_screen'), baseUrl, ANDI, 'Internal Server Error');
       await e2e(page, 'back');
       await page.getByTestId('handyman_info_screen').waitFor({ state: 'detached' });
       await e2e(page, 'back');
       await provider.waitFor({ state: 'detached' });
 
-      await stage(baseUrl, { path: '/api/user-detail', status: 500, json: { message: 'Server Error' } });
+      await stage(baseUrl, { ...profileOf(BUDI), status: 500, json: { message: 'Server Error' } });
       await page.getByTestId('provider_card').click();
-      await reloadShowsLoader(provider, baseUrl, 'Terjadi kesalahan server. Silakan coba lagi nanti.');
+      await reloadShowsLoader(provider, baseUrl, BUDI, 'Terjadi kesalahan server. Silakan coba lagi nanti.');
     },
   },
   {
