@@ -73,6 +73,14 @@ const substitutes = [
     webOnly: true,
   },
   {
+    // FlashList's own copy of TypeScript's script helpers, all of them in a wrapper for every module system; the
+    // stand-in holds the ones FlashList calls.
+    library:
+      /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]node_modules[\\/]tslib[\\/](tslib(\.es6)?\.m?js|modules[\\/]index\.js)$/,
+    file: path.join(repoRoot, 'src', 'component', 'flash_list_script_helpers.ts'),
+    webOnly: true,
+  },
+  {
     // React Navigation's static configuration (navigators built from an object of screens), which the core's index
     // and each navigator's factory import: the app lists its screens as elements.
     library:

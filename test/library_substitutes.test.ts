@@ -14,6 +14,33 @@ function sourceFiles(dir: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
+/** Code that leans on every script helper FlashList calls, with its outcomes (and thrown errors) collected. */
+const helpersFixture = `
+import * as plain from 'plain';
+import compiled from 'compiled';
+class Base { constructor(public n: number) {} twice() { return this.n * 2; } static kind() { return 'base'; } }
+class Derived extends Base { twice() { return super.twice() + 1; } }
+function* numbers(log: string[]) {
+  try { yield 1; log.push('gave 1'); yield 2; log.push('gave 2'); yield* [3]; try { throw new Error('inner'); } catch (e) { log.push((e as Error).message); } }
+  finally { log.push('closed'); }
+}
+async function later<T>(value: T) { await null; return value; }
+export async function run() {
+  const log: string[] = [];
+  const [first, second] = numbers(log);
+  const all = [...numbers(log), ...[, 4]];
+  const { a, ...rest } = { a: 1, b: 2, [Symbol.for('s')]: 3 } as Record<PropertyKey, number>;
+  const merged = { ...rest, c: await later(3) };
+  let failed = '';
+  try { await Promise.reject(new Error('refused')); } catch (e) { failed = (e as Error).message; }
+  const iterated: number[] = [];
+  for (const n of new Set([5, 6])) iterated.push(n);
+  const d = new Derived(4);
+  return { first, second, all, a, rest, merged, failed, iterated, twice: d.twice(), kind: Derived.kind(),
+    isBase: d instanceof Base, ctor: d.constructor === Derived, plain: [plain.plain, plain.default],
+    compiled: compiled === undefined, log, symbols: Object.getOwnPropertySymbols(rest).length };
+}`;
+
 describe('the library files the builds replace', () => {
   it.each<[string, string, boolean, string | undefined]>([
     ['the URL polyfill, in a release', 'react-native-url-polyfill/auto.js', false, 'device_url_polyfill.ts'],
@@ -224,6 +251,72 @@ describe('the library files the builds replace', () => {
     const library = path.join(nodeModules, '@shopify/flash-list/dist', file);
     const substitute = substituteFor(library, { dev: false, platform });
     expect(substitute && path.basename(substitute)).toBe(replacement);
+  });
+
+  it.each<[string, string, string, string | undefined]>([
+    [
+      "FlashList's script helpers, in the browser",
+      '@shopify/flash-list/node_modules/tslib/tslib.js',
+      'web',
+      'flash_list_script_helpers.ts',
+    ],
+    [
+      "FlashList's script helpers as modules, in the browser",
+      '@shopify/flash-list/node_modules/tslib/tslib.es6.mjs',
+      'web',
+      'flash_list_script_helpers.ts',
+    ],
+    [
+      "FlashList's script helpers, on a device",
+      '@shopify/flash-list/node_modules/tslib/tslib.js',
+      'android',
+      undefined,
+    ],
+    ['the script helpers other libraries take', 'tslib/tslib.js', 'web', undefined],
+  ])('%s', (_case, file, platform, replacement) => {
+    const substitute = substituteFor(path.join(nodeModules, file), { dev: false, platform });
+    expect(substitute && path.basename(substitute)).toBe(replacement);
+  });
+
+  it('holds every script helper FlashList calls, each doing what the helpers library does', async () => {
+    const flashList = path.join(nodeModules, '@shopify/flash-list/dist');
+    const called = new Set(
+      fs
+        .readdirSync(flashList, { recursive: true, encoding: 'utf8' })
+        .filter((name) => name.endsWith('.js') && !name.includes('__tests__'))
+        .flatMap((name) => [...fs.readFileSync(path.join(flashList, name), 'utf8').matchAll(/\btslib_1\.(\w+)/g)])
+        .map((use) => use[1]),
+    );
+    const standIn = require('../src/component/flash_list_script_helpers') as Record<string, unknown>;
+    expect(called.size).toBeGreaterThan(5);
+    expect([...called].filter((helper) => typeof standIn[helper] !== 'function')).toEqual([]);
+
+    // The same source, compiled for old engines as FlashList is, run on the library's helpers and on the stand-in.
+    const ts = require('typescript') as typeof import('typescript');
+    const compiled = ts.transpileModule(helpersFixture, {
+      compilerOptions: {
+        target: ts.ScriptTarget.ES5,
+        module: ts.ModuleKind.CommonJS,
+        importHelpers: true,
+        downlevelIteration: true,
+        esModuleInterop: true,
+        ignoreDeprecations: '6.0',
+      },
+    }).outputText;
+    const library = require('@shopify/flash-list/node_modules/tslib/tslib.js') as Record<string, unknown>;
+    const outcomes = async (helpers: Record<string, unknown>) => {
+      const moduleExports: { run?: () => Promise<unknown> } = {};
+      const fakeRequire = (name: string) =>
+        name === 'tslib'
+          ? helpers
+          : name === 'plain'
+            ? { plain: 1, default: 'own default' }
+            : { __esModule: true, x: 2 };
+      new Function('exports', 'require', compiled)(moduleExports, fakeRequire);
+      return JSON.stringify(await moduleExports.run!());
+    };
+    expect(compiled).toContain('tslib_1.__generator');
+    expect(await outcomes(standIn)).toBe(await outcomes(library));
   });
 
   it.each<[string, string, RegExp]>([
