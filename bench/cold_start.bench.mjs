@@ -6,9 +6,12 @@
 // (compressed), headers included; the backend's answers are the home's data, not its download, and are counted
 // apart. Every load is a new browser context, so the HTTP and code caches start empty. Beside them, the bare
 // react-native-web page's first frame (its `app-first-render` mark) shows what the floor's libraries take.
+// The browser is driven over the DevTools pipe, not through Playwright, whose Runtime domain makes every Error a
+// page creates cost a stack trace (scripts/devtools_pipe_browser.mjs): the loads run as on a phone with no DevTools.
 /* global window, document, requestAnimationFrame -- the page functions below run in the browser */
 import { createFakeBackend, isBackendPath } from '../dev/fake_backend/fake_backend.mjs';
-import { launchChromium, phoneContextOptions } from '../scripts/chromium.mjs';
+import { phoneContextOptions } from '../scripts/chromium.mjs';
+import { launchPipeBrowser } from '../scripts/devtools_pipe_browser.mjs';
 import { startAppServer } from '../scripts/serve_app.mjs';
 import { appWebBuild, bareWebBuild, benchPort, floorWebBuild } from './bench_builds.mjs';
 import { median } from './bench_stats.mjs';
@@ -17,11 +20,20 @@ const loads = 7;
 const cpuSlowdown = 4;
 // This release's targets, against the library floor of the same run.
 const targets = { homeContent: 1.5, firstScreenBytes: 1.25 };
-const slowPhone = { ...phoneContextOptions, viewport: { width: 412, height: 915 } };
+const slowPhone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: phoneContextOptions.deviceScaleFactor,
+  cpuSlowdown,
+};
 
 /** Past the walk-through, as a guest: a start that opens on the home. */
 function openOnHome() {
   localStorage.setItem('pref:IsFirstTime', 'b:false');
+}
+
+// Every response of the load, the page's own among them, stays countable (the buffer holds 250 by default).
+function keepEveryTiming() {
+  performance.setResourceTimingBufferSize(1000);
 }
 
 // What the person waits for: the home's services grid with a card in its first row, or the bare page's first frame.
@@ -71,20 +83,16 @@ function sumBytes(responses) {
 }
 
 async function coldStart(browser, url, { bare }) {
-  const context = await browser.newContext(slowPhone);
+  const page = await browser.newPage({
+    ...slowPhone,
+    initScripts: [keepEveryTiming, bare ? markBare : openOnHome, recordFirstContent],
+  });
   try {
-    await context.addInitScript(bare ? markBare : openOnHome);
-    await context.addInitScript(recordFirstContent);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.evaluate(() => performance.setResourceTimingBufferSize(1000)).catch(() => undefined);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstContentAt !== undefined, null, { timeout: 60_000, polling: 200 });
-    const ms = await page.evaluate(() => window.__firstContentAt);
+    await page.goto(url);
+    const ms = await page.waitForValue('window.__firstContentAt', { timeoutMs: 60_000, pollMs: 200 });
     return { ms, ...sumBytes(await page.evaluate(responsesBefore, ms)) };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -95,7 +103,7 @@ export async function run() {
   const appServer = await startAppServer({ distDir: app.outputDir, port: benchPort, backend: createFakeBackend() });
   const bareServer = await startAppServer({ distDir: bare.outputDir });
   const floorServer = await startAppServer({ distDir: floor.outputDir });
-  const browser = await launchChromium();
+  const browser = await launchPipeBrowser();
   const appReadings = [];
   const bareReadings = [];
   const floorReadings = [];

@@ -29,7 +29,7 @@ function isExecutable(file) {
 
 // The machine's network is closed: without the background-networking flags Chromium keeps dialling Google's
 // hosts. Chromium refuses to start as root unless its sandbox is off (Playwright passes that flag too).
-const chromiumArgs = [
+export const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
