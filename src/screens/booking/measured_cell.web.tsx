@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { LayoutChangeEvent, LayoutRectangle } from 'react-native';
 
 import { listRowClip, pageClass, viewBox } from '#/platform/web/web_page_rules';
+import { sameCell } from '#/component/same_list_cell';
 
 // In the browser a list learns where each of its rows lies from the row's layout reports. A view reports its layout
 // on a timer of its own per row, measured through every box it lies in, each read laying out the page again; a list
@@ -53,9 +54,15 @@ export function reportLayouts(cell: HTMLElement, report: LayoutReport): () => vo
 /**
  * A row of an upright list (one the list gives no style of its own), the page's own box laid out as a view, which
  * reports its layout to the list as a view's layout callback would: its place among the list's rows and its size.
- * What it holds must not draw more than a few pixels past its edges.
+ * What it holds must not draw more than a few pixels past its edges. Drawn again only when its row changed.
  */
-export function MeasuredCell({ onLayout, children }: { onLayout?: LayoutReport; children?: ReactNode }) {
+export const MeasuredCell = memo(function MeasuredCell({
+  onLayout,
+  children,
+}: {
+  onLayout?: LayoutReport;
+  children?: ReactNode;
+}) {
   const cell = useRef<HTMLDivElement>(null);
   // The list's callback for the row stays the same for as long as the row does.
   useLayoutEffect(() => (cell.current && onLayout ? reportLayouts(cell.current, onLayout) : undefined), [onLayout]);
@@ -64,4 +71,4 @@ export function MeasuredCell({ onLayout, children }: { onLayout?: LayoutReport; 
       {children}
     </div>
   );
-}
+}, sameCell);

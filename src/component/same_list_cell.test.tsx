@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { CellRendererProps } from 'react-native';
 
-import { sameCell } from './message_cell';
+import { sameCell } from './same_list_cell';
 
 function Row(_props: { row: string; onTap?: () => void }) {
   return null;
@@ -26,7 +26,7 @@ function cell(children: ReactNode[], style: unknown[] = [flipped, inverted], lay
   } as unknown as CellRendererProps<unknown>;
 }
 
-describe("a conversation's cell", () => {
+describe("a list's cell", () => {
   it.each([
     ['the same row drawn again', true, cell([createElement(Row, { row: 'm1' }), undefined])],
     ['another message', false, cell([createElement(Row, { row: 'm2' }), undefined])],
