@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import {
   e2e,
   openBookingFromBookingsTab,
+  openJobRequestsFromHome,
   openSearchFromHome,
   openServiceBySearch,
   openServiceFromHome,
@@ -158,6 +159,13 @@ async function textContrast(text) {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** Fails unless the text, once shown, reads at 4.5:1 at least against what is behind it. */
+async function reads(text, what) {
+  await text.waitFor();
+  const ratio = await textContrast(text);
+  assert.ok(ratio >= 4.5, `${what} reads at ${ratio.toFixed(2)}:1`);
+}
+
 /** Walks the screens of a customer from the sign-in on, scanning each; `theme` starts each screen's name. */
 async function scanTheScreens(page, theme, found) {
   await openSignInScreen(page);
@@ -243,11 +251,6 @@ export const tests = [
   {
     name: 'in the dark theme the texts the scan does not reach read: warranty card and claims, slot legend, booking terms',
     run: async ({ page }) => {
-      const reads = async (text, what) => {
-        await text.waitFor();
-        const ratio = await textContrast(text);
-        assert.ok(ratio >= 4.5, `${what} reads at ${ratio.toFixed(2)}:1`);
-      };
       await seedPreferences(page, { theme_mode_index: 1 });
       await signInAsCustomer(page);
       await openBookingFromBookingsTab(page, 110);
@@ -293,6 +296,63 @@ export const tests = [
       const number = page.getByTestId('help_desk_list_screen').getByText('#301', { exact: true });
       await number.waitFor();
       assert.ok((await textContrast(number)) >= 4.5, `the ticket number reads at ${await textContrast(number)}:1`);
+    },
+  },
+  {
+    name: "in the dark theme the accent's texts read on the sign-up, withdrawal, payouts, a ticket, the identity check, a new job request",
+    run: async ({ page }) => {
+      await seedPreferences(page, { theme_mode_index: 1 });
+      await openSignInScreen(page);
+      await page.getByRole('link', { name: 'Sign Up' }).click();
+      const signUp = page.getByTestId('sign_up_screen');
+      await reads(signUp.getByRole('link', { name: 'Terms of Service' }), "the sign-up's terms link");
+      await reads(signUp.getByRole('link', { name: 'Privacy Policy' }), "the sign-up's privacy link");
+      await reads(signUp.getByRole('link', { name: 'Sign In' }).getByText('Sign In'), 'the sign-up\'s "Sign In"');
+
+      await signInAsCustomer(page);
+      const profile = page.getByTestId('profile_fragment');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await profile.getByRole('button', { name: 'Wallet History' }).click();
+      await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      const withdraw = page.getByTestId('withdraw_request');
+      await reads(withdraw.getByText('Rp150,001', { exact: true }), "the withdrawal's wallet balance");
+      const quick = withdraw.getByRole('button', { name: '50% Tersedia' }).getByText('50% Tersedia');
+      await reads(quick, "the withdrawal's quick amount");
+      await e2e(page, 'back');
+      await e2e(page, 'back');
+      await profile.getByRole('button', { name: 'Riwayat Payout' }).click();
+      const payout = page.getByTestId('payout_card').filter({ hasText: 'Payout #103' });
+      await reads(payout.getByText('Rp30,000', { exact: true }), "a payout's amount");
+      await payout.getByRole('button', { name: 'Lihat Detail' }).click();
+      const detail = page.getByTestId('payout_detail_screen');
+      await reads(detail.getByText('Rp30,000', { exact: true }).first(), "the payout detail's amount");
+      await e2e(page, 'back');
+      await e2e(page, 'back');
+
+      await profile.getByRole('button', { name: 'Help Desk', exact: true }).click();
+      await page.getByTestId('help_desk_list_screen').getByText('Tukang datang terlambat').click();
+      const ticket = page.getByTestId('help_desk_detail_screen');
+      await reads(
+        ticket.getByRole('button', { name: 'Show Message' }).first().getByText('Show Message'),
+        '"Show Message"',
+      );
+      await e2e(page, 'back');
+      await e2e(page, 'back');
+
+      await profile.getByRole('button', { name: 'Edit Profile' }).click();
+      await page.getByRole('button', { name: 'Lihat Status' }).click();
+      await reads(page.getByTestId('kyc_status_back').getByText('Kembali'), 'the identity check\'s "Kembali"');
+      await e2e(page, 'back');
+      await e2e(page, 'back');
+
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await openJobRequestsFromHome(page);
+      await page.getByRole('button', { name: 'Request New Job' }).click();
+      const form = page.getByTestId('create_post_request_screen');
+      await reads(
+        form.getByRole('button', { name: 'Add New Service' }).getByText('Add New Service'),
+        '"Add New Service"',
+      );
     },
   },
   {

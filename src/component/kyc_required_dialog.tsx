@@ -5,7 +5,7 @@ import type { KycStatusResponse } from '#/model/kyc_status_response';
 import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
 import { push } from '#/utils/navigation/navigator';
-import { corners, fontSizes, greys, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, greys, palette, space, statusColors, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -136,7 +136,7 @@ export function KycRequiredDialog({
           testID="kyc_required_cancel"
           label="Batal"
           color={theme.cardColor}
-          labelColor={primaryColor()}
+          labelColor={theme.colors.primaryText}
           onPress={() => close()}
           style={styles.button}
         />

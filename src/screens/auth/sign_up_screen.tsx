@@ -68,6 +68,8 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
   const [pickingCountry, setPickingCountry] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const primary = toCssColor(primaryColor());
+  // The links are the accent as text: its readable shade in the dark theme.
+  const link = toCssColor(theme.colors.primaryText);
   const config = appConfigurationStore();
 
   const field = (name: SignUpField) => {
@@ -161,7 +163,7 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
             <AppText
               variant="bold"
               accessibilityRole="link"
-              style={{ color: primary }}
+              style={{ color: link }}
               onPress={() => void checkIfLink(config.termConditions, 'Terms & Conditions')}
             >
               Terms of Service
@@ -170,7 +172,7 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
             <AppText
               variant="bold"
               accessibilityRole="link"
-              style={{ color: primary }}
+              style={{ color: link }}
               onPress={() => void checkIfLink(config.privacyPolicy, 'Privacy Policy')}
             >
               Privacy Policy
@@ -191,7 +193,7 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
             accessibilityLabel="Sign In"
             onPress={() => pop()}
           >
-            <AppText variant="bold" style={{ color: primary }}>
+            <AppText variant="bold" style={{ color: link }}>
               Sign In
             </AppText>
           </Tappable>

@@ -6,7 +6,7 @@ import type { HelpDeskActivityData } from '#/model/help_desk_activity_data';
 import { toCssColor } from '#/utils/colors';
 import { toHelpDeskActivityType } from '#/utils/status_labels';
 import { formatBookingDate } from '#/store/format_date';
-import { corners, palette, primaryColor, space, useAppTheme } from '#/app_theme';
+import { corners, palette, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { GalleryComponent } from '#/component/gallery_component';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -53,13 +53,13 @@ export function HelpDeskActivityComponent({ activity }: { activity: HelpDeskActi
           onPress={() => setExpanded(!expanded)}
           style={styles.header}
         >
-          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+          <AppText variant="bold" style={{ color: toCssColor(theme.colors.primaryText) }}>
             Show Message
           </AppText>
           <MaterialIcons
             name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
             size={20}
-            color={toCssColor(primaryColor())}
+            color={toCssColor(theme.colors.primaryText)}
           />
         </Tappable>
         {expanded && (

@@ -130,7 +130,7 @@ const ServiceCard = observer(function ServiceCard({
       <AppButton
         variant="text"
         label={selected ? 'Remove' : 'Add'}
-        labelColor={selected ? statusColors.danger : primaryColor()}
+        labelColor={selected ? statusColors.danger : undefined}
         onPress={() => state.toggle(service)}
       />
     </View>
@@ -179,12 +179,7 @@ export const CreatePostRequestScreen = observer(function CreatePostRequestScreen
           <AppText variant="bold" style={styles.fill}>
             Services
           </AppText>
-          <AppButton
-            variant="text"
-            label="Add New Service"
-            labelColor={primaryColor()}
-            onPress={() => void openService()}
-          />
+          <AppButton variant="text" label="Add New Service" onPress={() => void openService()} />
         </View>
         {state.services.map((service, index) => (
           <ServiceCard

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import type { KycApprovedData } from '#/model/kyc_status_response';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toast } from '#/component/ui_kit/toast_state';
-import { corners, fontSizes, greys, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, greys, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AuthorizedImage } from '#/component/authorized_image';
 import { LoaderWidget } from '#/component/loader_widget';
@@ -122,7 +122,7 @@ function NoData({ onRetry }: { onRetry: () => void }) {
         testID="approved_kyc_back"
         label="Kembali"
         color={theme.cardColor}
-        labelColor={primaryColor()}
+        labelColor={theme.colors.primaryText}
         onPress={() => pop()}
         style={[styles.button, { width }]}
       />

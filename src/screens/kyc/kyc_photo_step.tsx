@@ -218,7 +218,7 @@ export const KycPhotoStep = observer(function KycPhotoStep({
       >
         <View style={styles.row}>
           <MaterialIcons name="info-outline" size={20} color={toCssColor(primary)} />
-          <AppText weight="bold" style={{ color: toCssColor(primary) }}>
+          <AppText weight="bold" style={{ color: toCssColor(theme.colors.primaryText) }}>
             {texts.heading}
           </AppText>
         </View>
@@ -255,7 +255,7 @@ export const KycPhotoStep = observer(function KycPhotoStep({
           disabled={state.isVerified}
           onPress={() => showImageSourceDialog((source) => void state.pickPhoto(kind, source))}
           color={theme.cardColor}
-          labelColor={primaryColor()}
+          labelColor={theme.colors.primaryText}
           style={styles.button}
         />
         <AppButton
@@ -282,7 +282,7 @@ export const KycPhotoStep = observer(function KycPhotoStep({
             label="Kembali"
             onPress={state.stepBack}
             color={theme.cardColor}
-            labelColor={primaryColor()}
+            labelColor={theme.colors.primaryText}
             style={styles.button}
           />
         </View>

@@ -117,7 +117,7 @@ export function SummaryButtons({ status }: { status: KycStatusResponse }) {
         testID="kyc_summary_back"
         label="Kembali"
         color={theme.cardColor}
-        labelColor={primaryColor()}
+        labelColor={theme.colors.primaryText}
         onPress={() => pop()}
         style={styles.button}
       />

@@ -121,7 +121,7 @@ const FormStep = observer(function FormStep({ state }: { state: KycVerificationS
             label="Kembali"
             onPress={state.stepBack}
             color={theme.cardColor}
-            labelColor={primaryColor()}
+            labelColor={theme.colors.primaryText}
             style={styles.button}
           />
         </View>
@@ -306,7 +306,7 @@ const StatusStep = observer(function StatusStep({ state }: { state: KycVerificat
           label="Kembali"
           onPress={() => pop()}
           color={theme.cardColor}
-          labelColor={primaryColor()}
+          labelColor={theme.colors.primaryText}
           style={styles.button}
         />
       </View>

@@ -63,7 +63,7 @@ function StatusCard({ request }: { request: PayoutWithdrawRequest }) {
           <AppText variant="secondary" style={styles.small}>
             Jumlah
           </AppText>
-          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+          <AppText variant="bold" style={{ color: toCssColor(theme.colors.primaryText) }}>
             {toPriceFormat(request.amount)}
           </AppText>
         </View>

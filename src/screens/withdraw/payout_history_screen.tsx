@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { WithdrawListItem } from '#/model/withdraw_list_item';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -57,7 +57,7 @@ function PayoutCard({ item }: { item: WithdrawListItem }) {
           <AppText variant="secondary" style={styles.small}>
             Jumlah
           </AppText>
-          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+          <AppText variant="bold" style={{ color: toCssColor(theme.colors.primaryText) }}>
             {toPriceFormat(item.amount)}
           </AppText>
         </View>

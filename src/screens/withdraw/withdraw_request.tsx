@@ -89,7 +89,7 @@ const BalanceCard = observer(function BalanceCard({ state }: { state: WithdrawRe
       ]}
     >
       <BalanceRow label="Saldo Wallet">
-        <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+        <AppText variant="bold" style={{ color: toCssColor(theme.colors.primaryText) }}>
           {toPriceFormat(appStore().userWalletAmount)}
         </AppText>
       </BalanceRow>
@@ -148,7 +148,7 @@ const QuickAmounts = observer(function QuickAmounts({ state }: { state: Withdraw
           key={label}
           label={label}
           variant="outlined"
-          color={enabled ? primaryColor() : greys[500]}
+          color={enabled ? undefined : greys[500]}
           disabled={!enabled}
           onPress={() => state.useQuickAmount(share)}
           style={styles.flex}
