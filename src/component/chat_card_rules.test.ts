@@ -139,8 +139,13 @@ describe('the warranty-claim card', () => {
       createdAt: DateTime.tryParse(createdAt)!,
     });
 
-  it('writes when the claim was made as dd/MM/yyyy HH:mm', () => {
-    expect(claimCreatedLine(claim('2025-03-05T14:07:00'))).toBe('Dibuat: 05/03/2025 14:07');
+  it.each([
+    ['2025-03-05T14:07:00', 'Dibuat: 05/03/2025 14:07'],
+    // The backend writes a claim's times in UTC: the card reads the hour it was in Jakarta, where jest runs.
+    ['2025-03-05T07:07:00.000000Z', 'Dibuat: 05/03/2025 14:07'],
+    ['2025-03-05T20:30:00.000000Z', 'Dibuat: 06/03/2025 03:30'],
+  ])('writes when the claim made at %j was made as %j, on the device clock', (createdAt, line) => {
+    expect(claimCreatedLine(claim(createdAt))).toBe(line);
   });
 
   it('sends its nine keys in order, the warranty’s values with their own types', () => {

@@ -11,6 +11,7 @@ import { BookingData } from '#/model/booking_data';
 import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
 import { parseIntegerText } from '#/utils/numeric_text';
 import { getPaymentStatusTextWithBookingStatus } from '#/utils/payment_status_text';
+import { formatLocalMoment } from '#/store/format_date';
 import { statusColors, greys, material } from '#/app_theme';
 
 export const GREY: ArgbColor = greys[500];
@@ -138,7 +139,12 @@ export function claimStatusChip(status: string): { color: ArgbColor; label: stri
   return Object.hasOwn(claimStatuses, status) ? claimStatuses[status] : { color: GREY, label: status };
 }
 
-/** "Dibuat: " and the claim's creation time, written as the Indonesian locale writes it. */
+/** A claim's time as the Indonesian locale writes it, on the device's clock: alike on every screen that shows it. */
+export function claimTimeText(value: DateTime): string {
+  return formatLocalMoment(value, 'dd/MM/yyyy HH:mm', 'id');
+}
+
+/** "Dibuat: " and the claim's creation time. */
 export function claimCreatedLine(claim: WarrantyClaim): string {
-  return `Dibuat: ${formatPattern(toDisplayDate(claim.createdAt), 'dd/MM/yyyy HH:mm', { locale: localeOf('id') })}`;
+  return `Dibuat: ${claimTimeText(claim.createdAt)}`;
 }

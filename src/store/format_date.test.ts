@@ -1,3 +1,4 @@
+import { DateTime } from '#/model/date_time';
 import { getDateFormat, getDisplayTimeFormat } from '#/utils/date_formats';
 import { DATE_FORMAT, SELECTED_LANGUAGE_CODE, TIME_FORMAT } from '#/utils/preference_keys';
 import { loadPreferences, setString } from '#/utils/preferences';
@@ -9,6 +10,7 @@ import {
   bookedMoment,
   formatBookingDate,
   formatDate,
+  formatLocalMoment,
   formatTimeStamp,
   getConfirmBookingDateFormat,
   getSlotWithDate,
@@ -189,6 +191,24 @@ describe('formatTimeStamp', () => {
   ])('shows %j as %j', (value, text) => {
     expect(formatTimeStamp(value)).toBe(text);
     expect(logged).not.toHaveBeenCalled();
+  });
+});
+
+describe('formatLocalMoment', () => {
+  beforeEach(() => start());
+
+  it.each([
+    ['2024-01-05 14:30:00', '05/01/2024 14:30'],
+    // A zoned time reads on the device's clock (Jakarta, UTC+7), across midnight too.
+    ['2024-01-05T07:30:00.000000Z', '05/01/2024 14:30'],
+    ['2024-01-05T20:30:00Z', '06/01/2024 03:30'],
+    ['2024-01-05T14:30:00+07:00', '05/01/2024 14:30'],
+  ])('writes %j as %j', (value, text) => {
+    expect(formatLocalMoment(DateTime.tryParse(value)!, 'dd/MM/yyyy HH:mm', 'id')).toBe(text);
+  });
+
+  it('names the month in the language asked for', () => {
+    expect(formatLocalMoment(DateTime.tryParse('2024-01-05T07:30:00Z')!, 'd MMMM yyyy', 'id')).toBe('5 Januari 2024');
   });
 });
 

@@ -122,6 +122,15 @@ export function formatTimeStamp(value: string | null | undefined): string {
 }
 
 /**
+ * A moment in the caller's pattern and language on the device's clock: a time written with a zone (as the backend
+ * writes a warranty claim's, "…Z") reads as the hour it was where the customer is, as the conversation and the other
+ * screens around it read their times, not as the hour it was in UTC.
+ */
+export function formatLocalMoment(value: DateTime, pattern: string, languageCode: string): string {
+  return formatPattern(value.toDate(), pattern, { locale: localeOf(languageCode) });
+}
+
+/**
  * An ISO date text in the caller's pattern ("dd-MMM-yyyy", "hh:mm a", ...), in the app's language, or
  * in the formatter's default (English) without `isLanguageNeeded`: "yyyy-MM-dd HH:mm:ss" so
  * normalises a date for a request. Only the ISO form is read.

@@ -3,7 +3,6 @@ import { failureText } from '#/model/app_failure';
 import { isJsonObject, safeParseInt, type JsonObject } from '#/model/json_reading';
 import type { UserData } from '#/model/user_data';
 import type { ArgbColor } from '#/utils/colors';
-import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
 import { LatestRequest } from '#/utils/latest_request';
 import { devLog } from '#/utils/log';
 import { appStore } from '#/store/app_store';
@@ -12,6 +11,7 @@ import { getProviderDetail } from '#/network/rest_apis/provider_apis';
 import { getBookingDetail } from '#/network/rest_apis/booking_apis';
 import { userService } from '#/services/user_service';
 import { greys, statusColors } from '#/app_theme';
+import { claimTimeText } from '#/component/chat_card_rules';
 
 /** The chip of a claim's status; an unknown status shows as it is, in grey. */
 export function claimChip(status: string): { text: string; color: ArgbColor } {
@@ -32,10 +32,10 @@ export function claimChip(status: string): { text: string; color: ArgbColor } {
 /** Only a claim still being handled can be asked about. */
 export const canAskProvider = (claim: WarrantyClaim) => claim.isOpen || claim.isInProgress;
 
-/** A claim time in Indonesian. */
+/** A claim time in Indonesian, as the claim's card in a conversation writes it. */
 export function claimTime(claim: WarrantyClaim, which: 'createdAt' | 'resolvedAt'): string {
   const value = claim[which];
-  return value === null ? '' : formatPattern(toDisplayDate(value), 'dd/MM/yyyy HH:mm', { locale: localeOf('id') });
+  return value === null ? '' : claimTimeText(value);
 }
 
 /** What the list shows of a warranty answer: nothing to show, or its claims newest first. */
