@@ -7,7 +7,7 @@ import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
 
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { WarrantyCard, warrantyBadge } from './warranty_card_widget';
+import { WarrantyCard, warrantyBadge, warrantyDate } from './warranty_card_widget';
 
 let platform: FakePlatform;
 beforeEach(async () => {
@@ -64,6 +64,10 @@ describe('the warranty card', () => {
     expect(screen.getByText('Cakupan Garansi')).toBeTruthy();
     expect(screen.getByText('Syarat & Ketentuan')).toBeTruthy();
     expect(screen.queryByText('Tidak Termasuk')).toBeNull();
+  });
+
+  it('dates the period on the device clock: a start late in the UTC day is the next day in Jakarta', () => {
+    expect(warrantyDate(DateTime.tryParse('2024-01-04T20:00:00.000000Z')!)).toBe('5 Jan 2024');
   });
 
   it('leaves out the coverage, exclusion and terms headings when they are empty', async () => {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BookingWarranty } from '#/model/booking_warranty';
 import type { DateTime } from '#/model/date_time';
 import { type ArgbColor, toCssColor } from '#/utils/colors';
-import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
+import { formatLocalMoment } from '#/store/format_date';
 import { corners, fontSizes, greys, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
@@ -29,7 +29,7 @@ export function warrantyBadge(warranty: BookingWarranty): { text: string; color:
 
 /** A warranty date in Indonesian, whatever language the app is set to. */
 export function warrantyDate(value: DateTime): string {
-  return formatPattern(toDisplayDate(value), 'd MMM yyyy', { locale: localeOf('id') });
+  return formatLocalMoment(value, 'd MMM yyyy', 'id');
 }
 
 export function hasWarrantyClaims(warranty: BookingWarranty): boolean {
