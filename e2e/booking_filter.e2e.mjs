@@ -95,7 +95,9 @@ export const tests = [
       await page.getByTestId('filter_service_list').getByRole('checkbox').first().waitFor();
       assert.equal(await page.getByRole('button', { name: 'Reset' }).count(), 0);
 
-      // The statuses, then the gateways with the wallet, as the backend logged them.
+      // The statuses, then the gateways with the wallet, as the backend logged them. The gateways are asked for once
+      // the statuses have come, and the section on show does not wait for them.
+      await backendReached(baseUrl, { requests: { path: '/api/payment-gateways' } }, 'the gateways asked for');
       const asked = (await requestLog(baseUrl))
         .map((entry) => `${entry.path}${entry.query ? `?${new URLSearchParams(entry.query)}` : ''}`)
         .filter((path) => /booking-status|payment-gateways/.test(path));
