@@ -49,6 +49,46 @@ async function assertPriceLinesAddUp(block, expected) {
 /** Whether the page's focus is in a text field. */
 const caretInField = (page) => page.evaluate(() => document.activeElement?.tagName === 'INPUT');
 
+/**
+ * How far around its middle a click lands on `control`, along its middle lines, to half a pixel: the area a thumb
+ * aimed at it reaches, after whatever its neighbours take.
+ */
+async function tapArea(control) {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const lands = (px, py) => {
+      const hit = element.ownerDocument.elementFromPoint(px, py);
+      return hit !== null && element.contains(hit);
+    };
+    const reach = (dx, dy) => {
+      let far = 0;
+      while (far < 60 && lands(x + dx * (far + 0.5), y + dy * (far + 0.5))) far += 0.5;
+      return far;
+    };
+    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
+  });
+}
+
+/** Asserts each control takes taps on at least 48 × 48 around its middle. */
+async function assertThumbSized(controls) {
+  for (const [name, control] of Object.entries(controls)) {
+    const area = await tapArea(control);
+    assert.ok(area.width >= 47.5 && area.height >= 47.5, `${name} takes taps on ${area.width} × ${area.height}`);
+  }
+}
+
+/** Clicks `dx`, `dy` away from the middle of `control`, as a thumb a little off its aim. */
+async function clickBeside(control, dx, dy) {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  await control.page().mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+}
+
+/** Whether the caret is in `field`. */
+const caretIn = (field) => field.evaluate((element) => element === element.ownerDocument.activeElement);
+
 export const tests = [
   {
     name: 'signs in by tapping the fields and typing',
@@ -180,6 +220,86 @@ export const tests = [
       // A thumb lands a little above the sign: still within the 48 × 48 around its middle.
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 20);
       await page.getByTestId('quantity').getByText('2', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: "the booking form's − and +, close together, each take a thumb's tap, and the terms mark one beside it",
+    run: async ({ page }) => {
+      await page.setViewportSize(phone);
+      await signInAsCustomer(page);
+      await openServiceFromHome(page, 41);
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      const form = page.getByTestId('book_service_screen');
+      const minus = form.getByRole('button', { name: '−', exact: true });
+      const plus = form.getByRole('button', { name: '+', exact: true });
+      await assertThumbSized({ '−': minus, '+': plus });
+      // A thumb a little to the right of the −, towards the +, still lowers the count.
+      await plus.click();
+      await form.getByTestId('quantity').getByText('2', { exact: true }).waitFor();
+      await clickBeside(minus, 20, 0);
+      await form.getByTestId('quantity').getByText('1', { exact: true }).waitFor();
+
+      await typeInto(form.getByRole('textbox', { name: 'Your Address' }), 'Jl. Kemang Raya 8, Jakarta');
+      await chooseTomorrowAtHalfPastTen(page);
+      await page.getByTestId('book_service_confirm').click();
+      const dialog = page.getByTestId('confirm_booking_dialog');
+      await dialog.waitFor();
+      // One control, one checkbox: the round mark inside it is a drawing.
+      assert.equal(await dialog.getByRole('checkbox').count(), 1);
+      const terms = dialog.getByRole('checkbox', { name: /^By confirming/ });
+      await assertThumbSized({ 'the terms mark': terms });
+      // A thumb left of the small circle, at the dialog's edge, still ticks it.
+      await clickBeside(terms, -20, 0);
+      assert.equal(await terms.getAttribute('aria-checked'), 'true');
+    },
+  },
+  {
+    name: 'the title bars’ icons side by side each take a thumb’s tap: the bookings tab, the notifications',
+    run: async ({ page }) => {
+      await page.setViewportSize(phone);
+      await signInAsCustomer(page);
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      const bookings = page.getByTestId('booking_fragment');
+      await bookings.getByRole('button', { name: 'Filter' }).waitFor();
+      await assertThumbSized({
+        sort: bookings.getByTestId('booking_fragment_sort'),
+        'Transaksi Booking': bookings.getByRole('button', { name: 'Transaksi Booking' }),
+        Filter: bookings.getByRole('button', { name: 'Filter' }),
+      });
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
+      const notifications = page.getByTestId('notification_screen');
+      await assertThumbSized({
+        'Select Multiple': notifications.getByRole('button', { name: 'Select Multiple' }),
+        More: notifications.getByRole('button', { name: 'More' }),
+      });
+    },
+  },
+  {
+    name: 'on Edit Profile a tap on a field’s caption or beside its text puts the caret in it, and typing goes there',
+    run: async ({ page }) => {
+      await page.setViewportSize(phone);
+      await signInAsCustomer(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      const screen = page.getByTestId('edit_profile_screen');
+      const first = screen.getByLabel('First Name');
+      await first.waitFor();
+      // The caption floats over a field holding text: a tap on it is a tap on the field.
+      await screen.getByText('Last Name', { exact: true }).click();
+      assert.equal(await caretIn(screen.getByLabel('Last Name')), true);
+      await page.keyboard.press('End');
+      await page.keyboard.type('putri');
+      assert.match(await screen.getByLabel('Last Name').inputValue(), /putri$/);
+      // The box's padding, left of the text.
+      const box = await first.evaluate((field) => {
+        const outline = field.closest('[data-testid="decorated_text_field"]').getBoundingClientRect();
+        return { x: outline.left + 4, y: outline.top + outline.height / 2 };
+      });
+      await page.mouse.click(box.x, box.y);
+      assert.equal(await caretIn(first), true);
+      await typeInto(first, 'Sarah');
+      assert.equal(await first.inputValue(), 'Sarah');
     },
   },
   {

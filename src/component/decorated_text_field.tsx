@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
@@ -8,7 +8,8 @@ import { space } from '#/app_theme';
 
 import { inputBorderState, type InputDecoration } from './input_decoration';
 import { AppText } from './ui_kit/app_text';
-import { AppTextInput, type AppTextInputProps } from './ui_kit/app_text_input';
+import { AppTextInput, type AppTextInputHandle, type AppTextInputProps } from './ui_kit/app_text_input';
+import { TapSurface } from './ui_kit/tap_surface';
 
 export interface DecoratedTextFieldProps extends AppTextInputProps {
   decoration: InputDecoration;
@@ -16,9 +17,19 @@ export interface DecoratedTextFieldProps extends AppTextInputProps {
   errorText?: string | null;
 }
 
+/** Hands the field to the ref its owner gave as well as to the box's own. */
+function bothRefs(own: { current: AppTextInputHandle | null }, given: Ref<AppTextInputHandle> | undefined) {
+  return (field: AppTextInputHandle | null) => {
+    own.current = field;
+    if (typeof given === 'function') given(field);
+    else if (given) given.current = field;
+  };
+}
+
 /**
  * The app's text field in its shared decoration: the label sits in the field until it has focus or
  * text and then floats above it, where the hint takes its place; an error and the counter show below.
+ * A tap anywhere on the box (the floating label, an icon, the padding) puts the caret in the field.
  */
 export const DecoratedTextField = observer(function DecoratedTextField({
   decoration,
@@ -27,8 +38,10 @@ export const DecoratedTextField = observer(function DecoratedTextField({
   onFocus,
   onBlur,
   onChangeText,
+  ref,
   ...input
 }: DecoratedTextFieldProps) {
+  const field = useRef<AppTextInputHandle>(null);
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(input.defaultValue ?? '');
   const text = input.value ?? typed;
@@ -41,8 +54,10 @@ export const DecoratedTextField = observer(function DecoratedTextField({
   const padding = decoration.contentPadding;
   return (
     <View>
-      <View
+      <TapSurface
         testID="decorated_text_field"
+        disabled={!editable}
+        onPress={() => field.current?.focus()}
         style={[
           styles.box,
           {
@@ -64,6 +79,7 @@ export const DecoratedTextField = observer(function DecoratedTextField({
             {floated && decoration.prefix}
             <AppTextInput
               {...input}
+              ref={bothRefs(field, ref)}
               editable={editable}
               style={[styles.input, input.style]}
               placeholder={floated ? decoration.hintText : (label ?? decoration.hintText)}
@@ -85,7 +101,7 @@ export const DecoratedTextField = observer(function DecoratedTextField({
           </View>
         </View>
         {decoration.suffixIcon}
-      </View>
+      </TapSurface>
       {(hasError || !!counter) && (
         <View style={styles.below}>
           <AppText

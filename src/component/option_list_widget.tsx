@@ -26,7 +26,8 @@ export function OptionListWidget({ options }: OptionListWidgetProps) {
     <View style={styles.row}>
       {options.map((option, index) => (
         <Fragment key={index}>
-          <Tappable accessibilityRole="button" onPress={option.onTap}>
+          {/* Its reach lies over the bars and the gaps beside it; the next action's starts past them. */}
+          <Tappable accessibilityRole="button" overNeighbours onPress={option.onTap}>
             <AppText variant="secondary" weight="bold" style={labelStyle}>
               {option.label}
             </AppText>
@@ -41,6 +42,7 @@ export function OptionListWidget({ options }: OptionListWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  // Raised over what is laid under the row, which would take the lower part of the actions' reach.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', zIndex: 1 },
   gap: { width: 8 },
 });

@@ -24,8 +24,6 @@ export function AppSwitch({ label, value, onChange, testID }: AppSwitchProps) {
       accessibilityState={{ checked: value }}
       aria-checked={value}
       hitSlop={8}
-      // A switch stands beside its own label, and the text under it takes no taps of its own.
-      overNeighbours
       onPress={() => onChange(!value)}
       {...{ onKeyDown: spaceKeyPresses(() => onChange(!value)) }}
       style={[styles.track, { backgroundColor: value ? accent : toCssColor(greys[400]) }]}

@@ -123,6 +123,7 @@ export function dialogFieldBox(minLines: number, maxLines: number): ViewStyle & 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  // Raised over the divider and text under it, which would take the lower part of the close button's reach.
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8], zIndex: 1 },
   title: { flex: 1 },
 });

@@ -18,7 +18,7 @@ export function borderOf(style: ViewStyle | undefined): Required<Insets> {
  * click on it is a click on the pressable. Screen readers pass it by. The box is laid out inside the part's border,
  * so it reaches that much further to end as far past the border as the slop says.
  */
-export function TapReach({ slop, partStyle, overNeighbours }: TapReachProps) {
+export function TapReach({ slop, partStyle }: TapReachProps) {
   if (slop.top <= 0 && slop.bottom <= 0 && slop.left <= 0 && slop.right <= 0) return null;
   const border = borderOf(StyleSheet.flatten(partStyle));
   return (
@@ -26,7 +26,6 @@ export function TapReach({ slop, partStyle, overNeighbours }: TapReachProps) {
       aria-hidden
       style={[
         styles.reach,
-        overNeighbours && styles.over,
         {
           top: -slop.top - border.top,
           bottom: -slop.bottom - border.bottom,
@@ -38,5 +37,4 @@ export function TapReach({ slop, partStyle, overNeighbours }: TapReachProps) {
   );
 }
 
-// Drawn after the part, a plain text or box would lie over the reach and take its taps.
-const styles = StyleSheet.create({ reach: { position: 'absolute' }, over: { zIndex: 1 } });
+const styles = StyleSheet.create({ reach: { position: 'absolute' } });

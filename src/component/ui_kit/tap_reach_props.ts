@@ -5,6 +5,4 @@ export interface TapReachProps {
   slop: Required<Insets>;
   /** The part's own look, whose border the browser lays the clear box inside of. */
   partStyle: StyleProp<ViewStyle>;
-  /** The reach lies over the plain parts drawn after the part (a title under a switch). */
-  overNeighbours: boolean;
 }

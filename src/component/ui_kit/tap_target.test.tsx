@@ -95,20 +95,12 @@ describe('the kit’s tappable parts', () => {
     expect(target).toMatchObject({ width: minTouchTarget, height: minTouchTarget });
   });
 
-  it.each<[string, ViewStyle | undefined, boolean, object]>([
-    ['a part without a border', undefined, false, { top: -7, bottom: -7, left: -19, right: -19 }],
-    ["past an outlined chip's border", { borderWidth: 1 }, false, { top: -8, bottom: -8, left: -20, right: -20 }],
-    [
-      'past a border drawn on one edge',
-      { borderBottomWidth: 2 },
-      false,
-      { top: -7, bottom: -9, left: -19, right: -19 },
-    ],
-    ['over the plain parts after it', undefined, true, { top: -7, zIndex: 1 }],
-  ])('in the browser, which ignores hit slop, lays a clear box over the reach: %s', async (_, style, over, box) => {
-    const view = await render(
-      <TapReach slop={{ top: 7, bottom: 7, left: 19, right: 19 }} partStyle={style} overNeighbours={over} />,
-    );
+  it.each<[string, ViewStyle | undefined, object]>([
+    ['a part without a border', undefined, { top: -7, bottom: -7, left: -19, right: -19 }],
+    ["past an outlined chip's border", { borderWidth: 1 }, { top: -8, bottom: -8, left: -20, right: -20 }],
+    ['past a border drawn on one edge', { borderBottomWidth: 2 }, { top: -7, bottom: -9, left: -19, right: -19 }],
+  ])('in the browser, which ignores hit slop, lays a clear box over the reach: %s', async (_, style, box) => {
+    const view = await render(<TapReach slop={{ top: 7, bottom: 7, left: 19, right: 19 }} partStyle={style} />);
     expect(StyleSheet.flatten((view.toJSON() as unknown as { props: { style: ViewStyle } }).props.style)).toMatchObject(
       {
         position: 'absolute',

@@ -29,8 +29,10 @@ export interface TapTargetProps extends Omit<PressableProps, 'hitSlop'> {
    */
   thumbSized?: boolean;
   /**
-   * The reach lies over the plain parts laid after the part (a title under a switch, a heading under an icon), which
-   * would otherwise take the taps that fall on them. Only where no other control lies within the reach.
+   * The part, with its reach, lies over the plain parts laid after it beside it (the bars between text actions),
+   * which would otherwise take the taps that fall on them. Only where no other control lies within the reach. In
+   * the browser every view stacks its own children, so a reach that falls on a part outside the part's own row
+   * needs the row raised where it is laid out.
    */
   overNeighbours?: boolean;
   ref?: Ref<View>;
@@ -42,6 +44,13 @@ export function touchSlop(size: { width: number; height: number }, least = 0, si
   const down = Math.max(least, (minTouchTarget - size.height) / 2);
   return { top: down, bottom: down, left: across, right: across };
 }
+
+/** A pressable's look, lifted over the parts laid after it. */
+function raised(style: PressableProps['style']): PressableProps['style'] {
+  return typeof style === 'function' ? (state) => [style(state), overLook] : [style, overLook];
+}
+
+const overLook = { zIndex: 1 };
 
 const sameSlop = (a: Required<Insets>, b: Required<Insets>) =>
   a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
@@ -69,13 +78,17 @@ export function TapTarget({
     onLayout?.(event);
   };
   return (
-    <Pressable {...pressable} hitSlop={slop} onLayout={thumbSized ? onLayout : measure}>
+    <Pressable
+      {...pressable}
+      style={overNeighbours ? raised(pressable.style) : pressable.style}
+      hitSlop={slop}
+      onLayout={thumbSized ? onLayout : measure}
+    >
       {(state) => (
         <>
           <TapReach
             slop={slop}
             partStyle={typeof pressable.style === 'function' ? pressable.style(state) : pressable.style}
-            overNeighbours={overNeighbours}
           />
           {typeof children === 'function' ? children(state) : children}
         </>

@@ -29,6 +29,7 @@ import { Tappable } from '#/component/ui_kit/tappable';
 import { pop } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 import { Spinner } from '#/component/ui_kit/spinner';
+import { minTouchTarget } from '#/component/ui_kit/tap_target';
 
 import { AiAssistantChatItemWidget } from './ai_assistant_chat_item_widget';
 import { AiAssistantChatState, coordinatesText } from './ai_assistant_chat_state';
@@ -390,14 +391,23 @@ const styles = StyleSheet.create({
     borderRadius: corners[8],
     padding: space[8],
   },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
-  inputArea: { flex: 1, justifyContent: 'center', minHeight: 44 },
+  // The attach and send buttons a thumb apart centre to centre.
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  // A thumb high, reaching 2 past the row's 44 on each side so the composer keeps its height.
+  inputArea: { flex: 1, justifyContent: 'center', minHeight: minTouchTarget, marginVertical: -2 },
   input: { maxHeight: 110, paddingHorizontal: space[8], paddingVertical: space[8] },
   send: { width: 44, height: 44, borderRadius: 22 },
   close: { padding: space[4] },
   dialog: { width: '100%', maxWidth: 420, borderRadius: corners[12], padding: space[16], gap: space[12] },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   centred: { textAlign: 'center' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: space[4] },
+  // A button wrapped under another keeps a thumb between their middles, so each takes taps on 48.
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    columnGap: space[4],
+    rowGap: 15,
+  },
   dialogButton: { paddingHorizontal: space[12], paddingVertical: space[8], borderRadius: corners[8] },
 });

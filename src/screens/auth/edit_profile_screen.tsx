@@ -310,7 +310,8 @@ const styles = StyleSheet.create({
   content: { padding: space[16], gap: space[12] },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
-  photoBox: { alignSelf: 'center', width: 93, height: 93 },
+  // Raised over the fields under it, which would take the lower part of the camera button's reach.
+  photoBox: { alignSelf: 'center', width: 93, height: 93, zIndex: 1 },
   photo: { width: 93, height: 93, borderRadius: 47, borderWidth: 4, overflow: 'hidden' },
   picked: { width: 85, height: 85, borderRadius: 40 },
   camera: {

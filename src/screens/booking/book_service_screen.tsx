@@ -156,9 +156,12 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
                     variant="text"
                     style={styles.textButton}
                   />
-                  <AppText testID="quantity" weight="bold">
-                    {String(state.quantity)}
-                  </AppText>
+                  {/* The count takes no taps: the − and + reach over it. */}
+                  <View pointerEvents="none" style={styles.count}>
+                    <AppText testID="quantity" weight="bold">
+                      {String(state.quantity)}
+                    </AppText>
+                  </View>
                   <AppButton
                     testID="quantity_up"
                     label="+"
@@ -326,6 +329,9 @@ const styles = StyleSheet.create({
   card: { padding: space[12], borderRadius: corners[8], gap: space[6] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   spread: { justifyContent: 'space-between' },
+  // Wide enough that − and + sit a thumb apart centre to centre around a one-digit count, so neither reaches into
+  // the other's 48.
+  count: { minWidth: 15, alignItems: 'center' },
   grow: { flex: 1 },
   itemCard: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   itemText: { gap: space[6] },

@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   content: { gap: space[12] },
   title: { fontSize: fontSizes[14] },
-  switchRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space[8] },
+  // Raised over the slots' title under it, which would take the lower part of the switch's reach.
+  switchRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space[8], zIndex: 1 },
   buttons: { flexDirection: 'row', gap: space[16], paddingTop: space[12] },
   button: {
     flex: 1,

@@ -134,6 +134,7 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
           label={`${texts.byConfirmingYouAgree}${texts.termsOfService}${texts.andConnector}${texts.privacyPolicy}`}
           checked={state.termsAccepted}
           onPress={() => state.toggleTerms()}
+          style={styles.termsMark}
         >
           <SelectedItemWidget isSelected={state.termsAccepted} />
         </ChoiceTarget>
@@ -227,6 +228,10 @@ export function showConfirmBookingDialog(confirmation: BookingConfirmation): Pro
   });
 }
 
+/** How far the terms mark's box reaches left (to the frame's edge) and right (up to the text), past its 18 dp circle. */
+const TERMS_LEFT = space[16];
+const TERMS_RIGHT = 14;
+
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 480, borderRadius: corners[12], padding: space[16], gap: space[12] },
   busy: { width: 250, height: 280, alignItems: 'center', justifyContent: 'center' },
@@ -239,9 +244,20 @@ const styles = StyleSheet.create({
   summaryValue: { flex: 3 },
   notice: { backgroundColor: toCssColor(statusTints.danger), borderRadius: corners[8], padding: space[10] },
   noticeText: { color: toCssColor(deepStatusColors.danger), fontStyle: 'italic' },
-  termsRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  // The mark's 18 dp circle takes taps on 48 × 48: its box reaches to the dialog's edge on the left and up to the
+  // text on the right, the margins keeping the circle where it is drawn.
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: TERMS_RIGHT },
+  termsMark: {
+    paddingLeft: TERMS_LEFT,
+    paddingRight: TERMS_RIGHT,
+    paddingVertical: 15,
+    marginLeft: -TERMS_LEFT,
+    marginRight: -TERMS_RIGHT,
+    marginVertical: -15,
+  },
   grow: { flex: 1 },
   confirm: { paddingVertical: space[14], borderRadius: corners[8] },
-  cancel: { paddingVertical: space[4] },
+  // A pixel further from "Confirm" than the frame's gap, so the two reaches meet without overlapping.
+  cancel: { paddingVertical: space[4], marginTop: 1 },
   cancelText: { textDecorationLine: 'underline' },
 });

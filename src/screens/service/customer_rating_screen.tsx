@@ -123,7 +123,8 @@ function CustomerReviewCard({ review, onEdit }: { review: RatingData; onEdit: ()
 const styles = StyleSheet.create({
   list: { padding: space[16], gap: space[12], flexGrow: 1 },
   card: { borderRadius: corners[12], padding: space[12], gap: space[10] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  // Raised over the divider under it, which would take the lower part of the edit button's reach.
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12], zIndex: 1 },
   flex: { flex: 1, gap: space[4] },
   comment: { borderWidth: 1, borderRadius: corners[8], padding: space[10], gap: space[6] },
   divider: { height: 1 },

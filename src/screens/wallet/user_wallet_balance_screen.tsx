@@ -210,8 +210,10 @@ const styles = StyleSheet.create({
     borderRadius: corners[8],
     paddingHorizontal: space[12],
   },
-  input: { flex: 1, paddingVertical: space[10], fontSize: fontSizes[18] },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space[8] },
+  // The field takes taps a thumb high, reaching past its outline into the panel's padding; the outline keeps its size.
+  input: { flex: 1, paddingVertical: space[10] + 3.5, marginVertical: -3.5, fontSize: fontSizes[18] },
+  // The rows of 35 dp chips sit a thumb apart, so each takes taps on 48 without reaching into the row below.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: space[8], rowGap: 13 },
   chip: { paddingHorizontal: space[12], paddingVertical: space[8], borderRadius: corners[8] },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space[12], paddingHorizontal: space[16] },
   tile: { height: 60, borderWidth: 1, borderRadius: corners[8], alignItems: 'center', justifyContent: 'center' },

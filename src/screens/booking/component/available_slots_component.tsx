@@ -227,7 +227,8 @@ const styles = StyleSheet.create({
     paddingVertical: space[8],
     borderWidth: 1,
     marginRight: space[16],
-    marginBottom: space[8],
+    // The rows of 35 dp chips sit a thumb apart, so each takes taps on 48 without reaching into the row below.
+    marginBottom: 13,
   },
   chipText: { fontSize: fontSizes[14] },
   fullMark: {

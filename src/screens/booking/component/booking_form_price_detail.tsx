@@ -172,7 +172,11 @@ function Rows({ children }: { children: ReactNode[] }) {
       {children.map((row, index) => (
         <View
           key={index}
-          style={index === 0 ? null : [styles.divided, { borderTopColor: toCssColor(theme.dividerColor) }]}
+          style={[
+            index > 0 && [styles.divided, { borderTopColor: toCssColor(theme.dividerColor) }],
+            // Each row lies over the one under it, so a small control's reach (the tax's) is not taken by it.
+            { zIndex: children.length - index },
+          ]}
         >
           {row}
         </View>

@@ -15,6 +15,7 @@ import { appStore } from '#/store/app_store';
 import { focusWithin } from '#/component/ui_kit/focus_within';
 import { palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
+import { minTouchTarget } from '#/component/ui_kit/tap_target';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { launchUrlOnDemand } from '#/services/launch_url_on_demand';
 import { push } from '#/utils/navigation/navigator';
@@ -127,13 +128,17 @@ const Dots = observer(function Dots({
           accessibilityRole="button"
           accessibilityLabel={`Banner page ${index + 1}`}
           onPress={() => onPick(index)}
-          style={[
-            styles.dot,
-            index === paging.currentPage
-              ? { width: 30, backgroundColor: toCssColor(primaryColor()) }
-              : { width: 6, backgroundColor: other },
-          ]}
-        />
+          style={styles.dotTarget}
+        >
+          <View
+            style={[
+              styles.dot,
+              index === paging.currentPage
+                ? { width: 30, backgroundColor: toCssColor(primaryColor()) }
+                : { width: 6, backgroundColor: other },
+            ]}
+          />
+        </Tappable>
       ))}
     </View>
   );
@@ -142,6 +147,15 @@ const Dots = observer(function Dots({
 const styles = StyleSheet.create({
   box: { height: BOX_HEIGHT },
   page: { alignItems: 'center' },
-  dots: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { height: 6, margin: space[4], borderRadius: 3 },
+  dots: { position: 'absolute', bottom: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  // Each dot takes taps on a thumb's box that ends at the banner's foot (what follows the banner would lie over a
+  // box reaching below it): the dots sit a thumb apart, 10 above the foot as before.
+  dotTarget: {
+    width: minTouchTarget,
+    height: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: space[10],
+  },
+  dot: { height: 6, borderRadius: 3 },
 });

@@ -23,6 +23,7 @@ import { MarqueeText } from '#/component/ui_kit/marquee_text';
 import { SettingArrow, SettingItemWidget } from '#/component/ui_kit/setting_item_widget';
 import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
 import { Tappable } from '#/component/ui_kit/tappable';
+import { minTouchTarget } from '#/component/ui_kit/tap_target';
 import { push } from '#/utils/navigation/navigator';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
 import { logout } from '#/services/sign_out';
@@ -266,7 +267,13 @@ const styles = StyleSheet.create({
   white: { color: toCssColor(palette.white) },
   sectionTitle: { paddingHorizontal: space[16], paddingTop: space[16], paddingBottom: space[8] },
   blankRow: { height: 56 },
-  centred: { alignSelf: 'center', padding: space[12] },
+  // "Logout" and the version one under the other, each a thumb high.
+  centred: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space[12],
+    minHeight: minTouchTarget,
+  },
   logout: { fontSize: fontSizes[16] },
   guestGap: { height: 30 },
   company: { textAlign: 'center', fontSize: fontSizes[12], marginTop: space[8] },

@@ -77,6 +77,7 @@ export const ServiceSearchBar = observer(function ServiceSearchBar(props: Servic
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space[16], padding: space[16] },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[8], paddingHorizontal: space[12] },
-  input: { flex: 1, paddingVertical: space[10] },
+  // The field takes taps a thumb high, reaching past its box into the row's padding; the box keeps its size.
+  input: { flex: 1, paddingVertical: space[10] + 5.5, marginVertical: -5.5 },
   filter: { padding: space[8] },
 });

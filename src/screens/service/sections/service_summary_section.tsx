@@ -125,7 +125,8 @@ function ServicePriceRow({ service }: { service: ServiceData }) {
 
 const styles = StyleSheet.create({
   summary: { paddingHorizontal: space[16], paddingVertical: space[12], gap: space[6] },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[8] },
+  // Raised over the name under it, which would take the lower part of the share button's reach.
+  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[8], zIndex: 1 },
   badges: { flexDirection: 'row', alignItems: 'center', gap: space[6], flexShrink: 1 },
   categoryChip: {
     borderWidth: 1,
