@@ -6,6 +6,8 @@ import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { corners, fontSizes, greys, palette, space } from '#/app_theme';
 import { interFamily, type FontWeightName, type KitTextLooks } from '#/component/ui_kit/app_text';
 
+import { SidewaysLine } from './sideways_line.web';
+
 // In the browser a booking card's plain boxes and texts are the page's own elements, styled as react-native-web
 // styles its views and texts (the same box model, font and wrapping), so they look the same: a list that draws
 // new cards as it scrolls then builds one element for each, not a view component with its layout, responder and
@@ -30,21 +32,31 @@ const textBox: CSSProperties = {
   wordWrap: 'break-word',
 };
 
-/** A text cut to one line, as react-native-web cuts one given a single line. */
+// What a card's box or text cuts off at its edges it clips, as the view's hidden overflow does, without being a box the
+// page can scroll: the page sets up each scrollable box (its layer, its scroll offsets, its clip) as it lays it out and
+// paints it, which a list drawing ten new cards at once pays for every clipping box of every card.
+const clipped: CSSProperties = { overflow: 'clip' };
+
+/**
+ * A text cut to one line, as react-native-web cuts one given a single line. A clipping box is not a scrollable one,
+ * which may narrow below its longest word: it is told so.
+ */
 const oneLineText: CSSProperties = {
   maxWidth: '100%',
-  overflow: 'hidden',
+  minWidth: 0,
+  ...clipped,
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
   wordWrap: 'normal',
 };
 
 // A line too long for its box scrolls sideways within it, as the device's card scrolls it in a scroll view: the box
-// scrolls itself (no scroll view with its responder, scroll handlers and a layer of its own). Its last few pixels fade
+// scrolls itself (no scroll view with its responder, scroll handlers and a layer of its own), once it is found not
+// to fit (sideways_line.web.tsx); till then it clips, and narrows as a scrolling box does. Its last few pixels fade
 // out, so a line cut at the edge reads as going on, not as ending mid-word; a line that fits ends before them.
 const sideways: CSSProperties = {
-  overflowX: 'auto',
-  overflowY: 'hidden',
+  minWidth: 0,
+  ...clipped,
   scrollbarWidth: 'none',
   maskImage: 'linear-gradient(to right, black calc(100% - 20px), transparent)',
 };
@@ -53,7 +65,7 @@ const sidewaysRow: CSSProperties = { alignItems: 'center', flexDirection: 'row',
 
 const boxLooks = {
   cardFace: { width: '100%', marginBottom: space[16], borderRadius: corners[12], padding: space[12], gap: space[12] },
-  chips: { flexDirection: 'row', gap: space[6], flexWrap: 'nowrap', overflow: 'hidden' },
+  chips: { flexDirection: 'row', gap: space[6], flexWrap: 'nowrap', ...clipped },
   tagPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,7 +101,7 @@ const boxLooks = {
     width: 'calc(round(down, 100% + 3px, 6px) - 3px)',
     maskImage: 'repeating-linear-gradient(to right, black 0px, black 3px, transparent 3px, transparent 6px)',
   },
-  avatar: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, overflow: 'hidden' },
+  avatar: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, ...clipped },
   /** What a press control adds to a box: no face of its own, the pointer's hand. */
   title: { backgroundColor: toCssColor(palette.transparent), cursor: 'pointer', touchAction: 'manipulation' },
   avatarControl: {
@@ -97,11 +109,11 @@ const boxLooks = {
     height: 42,
     borderRadius: 21,
     borderWidth: 1,
-    overflow: 'hidden',
+    ...clipped,
     cursor: 'pointer',
     touchAction: 'manipulation',
   },
-  clip: { overflow: 'hidden' },
+  clip: clipped,
   tile: { justifyContent: 'center', alignItems: 'center' },
   tileOver: {
     justifyContent: 'center',
@@ -170,6 +182,7 @@ const lineClass = (look: CardLineLook, weight: FontWeightName, oneLine: boolean)
   }));
 
 export type CardBoxLook = keyof typeof boxLooks;
+const sidewaysLooks = new Set<CardBoxLook | CardLineLook>(['titleLine', 'priceScroll', 'scrollingValue']);
 export type CardLineLook = keyof typeof lineLooks;
 
 export interface CardBoxProps {
@@ -194,6 +207,13 @@ export function CardBox({ look, testID, label, background, border, frame, childr
           backgroundColor: background === undefined ? undefined : toCssColor(background),
           borderColor: border === undefined ? undefined : toCssColor(border),
         };
+  if (sidewaysLooks.has(look)) {
+    return (
+      <SidewaysLine className={cardBoxClass(look)} style={style}>
+        {children}
+      </SidewaysLine>
+    );
+  }
   return (
     <div data-testid={testID} aria-label={label} className={cardBoxClass(look)} style={style}>
       {children}
@@ -221,6 +241,17 @@ export function CardLine({ look, looks, variant, weight, color, oneLine = false,
   // A look's own colour stands before the kit's, as in the kit's text view; a colour given stands before both.
   const lookColor = (lineLooks[look] as CSSProperties).color;
   const shown = color !== undefined ? toCssColor(color) : (lookColor ?? toCssColor(kitColor));
+  if (sidewaysLooks.has(look)) {
+    return (
+      <SidewaysLine
+        dir="auto"
+        className={lineClass(look, weight ?? 'regular', oneLine)}
+        style={{ color: shown, fontSize: size }}
+      >
+        {children}
+      </SidewaysLine>
+    );
+  }
   return (
     <div dir="auto" className={lineClass(look, weight ?? 'regular', oneLine)} style={{ color: shown, fontSize: size }}>
       {children}
