@@ -12,6 +12,13 @@ import { installFakePlatform, type FakePlatform } from '../../../../test/fake_pl
 import { BookingItemComponent as DeviceCard } from './booking_item_component';
 import { BookingItemComponent as WebCard } from './booking_item_component.web';
 
+// Nothing is laid out here, so the page's observer of sizes (which jsdom lacks) has nothing to tell.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
 let platform: FakePlatform;
 beforeEach(async () => {
   platform = installFakePlatform();
