@@ -83,12 +83,14 @@ async function noteHomeContentFrame(page) {
 }
 
 /**
- * The scripts asked for before the home's first row was drawn (see noteHomeContentFrame), once the `asked` scripts
- * are all in: the page times a script only when it has come.
+ * The scripts asked for before the home's first row was drawn (see noteHomeContentFrame), once that frame is noted
+ * (a wait for the row may see it before the page's next frame does; a list read before would be empty and prove
+ * nothing) and the `asked` scripts are all in: the page times a script only when it has come.
  */
 async function scriptsBeforeHomeContent(page, asked) {
   await page.waitForFunction(
     ({ count }) =>
+      window.__homeContentAt !== undefined &&
       performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script').length >= count,
     { count: asked },
   );
