@@ -62,8 +62,12 @@ export const tests = [
       await top.getByText('Rp150,000').waitFor({ state: 'visible' });
       await top.getByText(/^ID: WALLET-15-\d+$/).waitFor({ state: 'visible' });
       await top.getByText('PAID', { exact: true }).waitFor({ state: 'visible' });
-      // A payment from the wallet shows its own amount, negative.
-      await page.getByTestId('wallet_history_row').nth(2).getByText('Rp-200,000').waitFor({ state: 'visible' });
+      // The sample payout and a payment from the wallet show their own amounts, negative.
+      const payout = page.getByTestId('wallet_history_row').nth(1);
+      await payout.getByText('Penarikan saldo berhasil').waitFor({ state: 'visible' });
+      await payout.getByText('ID: 101', { exact: true }).waitFor({ state: 'visible' });
+      await payout.getByText('Rp-50,000').waitFor({ state: 'visible' });
+      await page.getByTestId('wallet_history_row').nth(3).getByText('Rp-200,000').waitFor({ state: 'visible' });
     },
   },
   {
@@ -92,7 +96,8 @@ export const tests = [
       await top.getByText('Service: Servis AC Split').waitFor({ state: 'visible' });
       await top.getByText('Rp-121,500').waitFor({ state: 'visible' });
       // The older entries are as they were.
-      await page.getByTestId('wallet_history_row').nth(1).getByText('Top-up saldo berhasil').waitFor();
+      await page.getByTestId('wallet_history_row').nth(1).getByText('Penarikan saldo berhasil').waitFor();
+      await page.getByTestId('wallet_history_row').nth(2).getByText('Top-up saldo berhasil').waitFor();
 
       // The booking's payment list tells the moment in the wallet entry's form and on its clock, the device's zone.
       // The app stamps the payment as it sends it and the backend the entry as it takes it: a minute may turn in

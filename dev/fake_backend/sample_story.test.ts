@@ -137,6 +137,35 @@ describe('the sample data tells one story', () => {
     }
   });
 
+  it('a wallet’s history adds up to its balance: each paid top-up a credit, each paid withdrawal a debit', () => {
+    const { wallets, wallet_history: history, withdrawals } = session.backend.state;
+    type Entry = Row & { user_id: number; amount: number; datetime: string; activity_data: Row };
+    const entries = history.entries as Entry[];
+    const signed = (entry: Entry) => (entry.activity_data.transaction_type === 'debit' ? -entry.amount : entry.amount);
+    expect(wallets.length).toBeGreaterThan(1);
+    for (const { user_id: owner, balance } of wallets as { user_id: number; balance: number }[]) {
+      const own = entries.filter((entry) => entry.user_id === owner);
+      const sum = Math.round(own.reduce((total, entry) => total + signed(entry), 0) * 100) / 100;
+      expect([owner, sum]).toEqual([owner, balance]);
+    }
+    const movementOf = (id: unknown) => entries.filter((entry) => entry.activity_data.transaction_id === id);
+    for (const topUp of history.topups as Row[]) {
+      const credits = topUp.payment_status === 'paid' ? [[topUp.user_id, topUp.amount, 'credit']] : [];
+      const found = movementOf(topUp.txn_id).map((e) => [e.user_id, e.amount, e.activity_data.transaction_type]);
+      expect([topUp.txn_id, found]).toEqual([topUp.txn_id, credits]);
+    }
+    const paid = (withdrawals as Row[]).filter((row) => row.status === 'paid');
+    expect(paid.length).toBeGreaterThan(0);
+    for (const row of withdrawals as Row[]) {
+      // An open or refused request holds or returns nothing: only its payout moves the money.
+      const debits = row.status === 'paid' ? [[row.user_id, row.amount, 'debit', 'withdrawal_debit', row.paid_at]] : [];
+      const found = movementOf(row.id)
+        .filter((e) => e.activity_type === 'withdrawal_debit')
+        .map((e) => [e.user_id, e.amount, e.activity_data.transaction_type, e.activity_type, e.datetime]);
+      expect([row.id, found]).toEqual([row.id, debits]);
+    }
+  });
+
   it('a notification tells of what the booking’s history or the wallet’s history holds, at the same moment', async () => {
     const { bookings, notifications, wallet_history: wallet } = session.backend.state;
     type Notice = { customer_id: number; created_at: string; data: Row & { 'notification-type': string } };

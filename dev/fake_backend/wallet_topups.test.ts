@@ -41,7 +41,7 @@ describe('wallet top-ups', () => {
       amount: 150000,
       activity_data: { transaction_id: orderId, transaction_type: 'credit' },
     });
-    expect(history.data.total).toBe(8);
+    expect(history.data.total).toBe(9);
   });
 
   it.each([

@@ -135,7 +135,7 @@ describe('the payment and wallet routines', () => {
       'getUserWalletHistory',
       () => getUserWalletHistory(1, []),
       { method: 'POST', path: '/api/wallet/history', query: '', body: '{"limit":20,"offset":0,"user_id":15}' },
-      [907, 906, 905, 904, 903, 902, 901].map((id) => expect.objectContaining({ id })),
+      [908, 907, 906, 905, 904, 903, 902, 901].map((id) => expect.objectContaining({ id })),
       false,
     ],
     [
@@ -452,9 +452,9 @@ describe('getUserWalletHistory', () => {
     const pages = [];
     for (const page of [1, 2, 3]) pages.push({ ...(await load(page, list, 3)), ids: ids(list) });
     expect(pages).toEqual([
-      { last: [false], balance: [150000.5], ids: [907, 906, 905] },
-      { last: [false], balance: [150000.5], ids: [907, 906, 905, 904, 903, 902] },
-      { last: [true], balance: [150000.5], ids: [907, 906, 905, 904, 903, 902, 901] },
+      { last: [false], balance: [150000.5], ids: [908, 907, 906] },
+      { last: [false], balance: [150000.5], ids: [908, 907, 906, 905, 904, 903] },
+      { last: [true], balance: [150000.5], ids: [908, 907, 906, 905, 904, 903, 902, 901] },
     ]);
     expect(await historyRequests()).toEqual([
       { limit: 3, offset: 0, user_id: 15 },
@@ -463,13 +463,13 @@ describe('getUserWalletHistory', () => {
     ]);
     expect(lastLoaded().cachedWalletHistoryList).toBe(list);
     await load(1, list, 3);
-    expect(ids(list)).toEqual([907, 906, 905]);
+    expect(ids(list)).toEqual([908, 907, 906]);
   });
 
   it.each([
-    ['a full page of 7', 7, 1, [false]],
-    ['an empty page after it', 7, 2, [true]],
-    ['7 rows of the 20 asked for', 20, 1, [true]],
+    ['a full page of 8', 8, 1, [false]],
+    ['an empty page after it', 8, 2, [true]],
+    ['8 rows of the 20 asked for', 20, 1, [true]],
   ])('compares the rows with the page size asked for: %s', async (_case, perPage, page, last) => {
     await signInSari();
     expect((await load(page, [], perPage)).last).toEqual(last);
@@ -562,7 +562,7 @@ describe('getUserWalletHistory', () => {
         }),
       );
       expect(shown(error)).toEqual(failure);
-      expect(ids(list)).toEqual([907, 906, 905]);
+      expect(ids(list)).toEqual([908, 907, 906]);
       expect(lastLoaded().cachedWalletHistoryList).toBe(list);
       expect(appStore().isLoading).toBe(false);
       expect(reported).toEqual({ last: [], balance: [] });

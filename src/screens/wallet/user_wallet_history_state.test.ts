@@ -52,14 +52,14 @@ describe('UserWalletHistoryState', () => {
   it('shows the last-loaded history at once, and a refresh starts over from page 1', async () => {
     const first = new UserWalletHistoryState();
     await first.paged.init();
-    expect(lastLoaded().cachedWalletHistoryList).toHaveLength(7);
+    expect(lastLoaded().cachedWalletHistoryList).toHaveLength(8);
 
     const reopened = new UserWalletHistoryState();
     const shown = reopened.paged.request.state;
-    expect(shown.kind === 'waiting' && shown.shown?.map((entry) => entry.id)[0]).toBe(907);
+    expect(shown.kind === 'waiting' && shown.shown?.map((entry) => entry.id)[0]).toBe(908);
     await reopened.refreshData();
     expect(reopened.paged.page).toBe(1);
-    expect(reopened.paged.list).toHaveLength(7);
+    expect(reopened.paged.list).toHaveLength(8);
   });
 
   it('keeps a failure of any page for the error state, and Reload asks for page 1 again', async () => {
