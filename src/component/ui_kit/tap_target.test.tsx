@@ -95,6 +95,15 @@ describe('the kit’s tappable parts', () => {
     expect(target).toMatchObject({ width: minTouchTarget, height: minTouchTarget });
   });
 
+  // The Edit | Delete actions: each one's reach falls on the bar beside it, laid after it.
+  it.each<[string, boolean, number | undefined]>([
+    ['over the plain parts laid after it', true, 1],
+    ['under them by default', false, undefined],
+  ])('lies, with its own look, %s', async (_, over, zIndex) => {
+    await render(<Tappable testID="t" overNeighbours={over} pressedOpacity={0.5} style={{ padding: 4 }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toEqual({ padding: 4, zIndex });
+  });
+
   it.each<[string, ViewStyle | undefined, object]>([
     ['a part without a border', undefined, { top: -7, bottom: -7, left: -19, right: -19 }],
     ["past an outlined chip's border", { borderWidth: 1 }, { top: -8, bottom: -8, left: -20, right: -20 }],
