@@ -89,6 +89,14 @@ const substitutes = [
     webOnly: true,
   },
   {
+    // React Navigation's translation between a page's address and the navigator's state, with its path parser: the
+    // app keeps linking off, and then nothing calls it.
+    library:
+      /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/](getStateFromPath|getPathFromState)\.js$/,
+    file: path.join(repoRoot, 'src', 'utils', 'navigation', 'navigation_paths_unused.ts'),
+    webOnly: true,
+  },
+  {
     // The device Firestore library installs its own URL over the one Expo's runtime already installs.
     library: /[\\/]node_modules[\\/]react-native-url-polyfill[\\/]auto\.js$/,
     file: path.join(repoRoot, 'src', 'platform', 'device', 'device_url_polyfill.ts'),

@@ -25,6 +25,13 @@ export const appTitle = 'zelvo Service';
 
 const titleFormatter = () => appTitle;
 
+/**
+ * React Navigation's linking stays off: the app keeps the page's address and history itself (src/platform/web), and
+ * with it off no screen builds an address of its own (the web build leaves that code out:
+ * navigation_paths_unused.ts).
+ */
+export const linkingOff = { enabled: false, prefixes: [] };
+
 // The navigator's one observer: the call kit, whose calling screens run over this navigator.
 const tellCallKitTheScreen = () => facility('callKit').observeNavigator(navigationRef.getCurrentRoute()?.name);
 
@@ -78,6 +85,7 @@ const ThemedApp = observer(function ThemedApp({ seed, ...stack }: AppStackProps 
         <SafeAreaProvider initialMetrics={startMetrics()}>
           <NavigationContainer
             ref={navigationRef}
+            linking={linkingOff}
             theme={navigationTheme(theme)}
             direction={isRTL() ? 'rtl' : 'ltr'}
             documentTitle={{ formatter: titleFormatter }}

@@ -222,6 +222,19 @@ describe('the library files the builds replace', () => {
       'navigation_static_config.ts',
     ],
     ["React Navigation's static navigators, on a device", 'core/lib/module/StaticNavigation.js', 'android', undefined],
+    [
+      "React Navigation's address parser, in the browser",
+      'core/lib/module/getStateFromPath.js',
+      'web',
+      'navigation_paths_unused.ts',
+    ],
+    [
+      "React Navigation's address builder, in the browser",
+      'core/lib/module/getPathFromState.js',
+      'web',
+      'navigation_paths_unused.ts',
+    ],
+    ["React Navigation's address parser, on a device", 'core/lib/module/getStateFromPath.js', 'android', undefined],
   ])('%s', (_case, file, platform, replacement) => {
     const library = path.join(nodeModules, '@react-navigation', file);
     const substitute = substituteFor(library, { dev: false, platform });
@@ -319,11 +332,28 @@ describe('the library files the builds replace', () => {
     expect(await outcomes(standIn)).toBe(await outcomes(library));
   });
 
+  it("keeps React Navigation's linking off in its one container, so nothing translates addresses", () => {
+    // With linking on, the container would parse the page's address and every screen build its own, through the
+    // translation the browser build leaves out.
+    const containers = sourceFiles(path.join(repoRoot, 'src')).flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/<NavigationContainer\b[^>]*>/g)].map((tag) => tag[0]),
+    );
+    expect(containers).toHaveLength(1);
+    expect(containers[0]).toContain('linking={linkingOff}');
+    const app = fs.readFileSync(path.join(repoRoot, 'src', 'my_app.tsx'), 'utf8');
+    expect(app).toMatch(/export const linkingOff = \{ enabled: false\b/);
+  });
+
   it.each<[string, string, RegExp]>([
     [
       'routers and static navigators',
       "@react-navigation\\/[^']+",
       /\b(TabRouter|TabActions|DrawerRouter|DrawerActions|SwitchRouter|\w*StaticNavigation)\b/,
+    ],
+    [
+      'address translation or links',
+      "@react-navigation\\/[^']+",
+      /\b(getStateFromPath|getPathFromState|useLinkTo|useLinkProps|useLinkBuilder|useRoutePath|Link)\b/,
     ],
     [
       'benchmark helpers',
